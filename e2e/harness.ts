@@ -1,0 +1,97 @@
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { inject } from 'vitest';
+import { fakeHostScript, type FakeHostOptions } from './fake-host';
+
+export const backend = () => inject('backend');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH.');
+  }
+}
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraArgs],
+  });
+}
+
+export interface PhoneOptions {
+  /** Run inside the fake native host (the page sees `plus` and gets "plusready"). */
+  host?: FakeHostOptions | boolean;
+  width?: number;
+}
+
+/** A browser context with the phone profile every browser test uses. */
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  if (options.host) {
+    const hostOptions = options.host === true ? {} : options.host;
+    await context.addInitScript({ content: fakeHostScript(hostOptions) });
+  }
+  return context;
+}
+
+export interface LoggedRequest {
+  host: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  path: string;
+  /** Limit the fault to one host ("http://127.0.0.1:7101"); all hosts when absent. */
+  host?: string;
+  delayMs?: number;
+  status?: number;
+  code?: number;
+  msg?: string;
+  unreadable?: boolean;
+  /** Apply to this many requests, then stop; for ever when absent. */
+  times?: number;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${backend().controlUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+export const backendControl = {
+  reset: () => control('/reset', {}),
+  fault: (fault: Fault) => control('/fault', fault),
+  config: (patch: Record<string, unknown>) => control('/config', patch),
+  log: async () => (await control('/log')) as LoggedRequest[],
+};
