@@ -1,10 +1,22 @@
 import type { ClassicScript, VendorFile } from './classic-scripts';
 
 /** Every HTML page of the multi-page build, relative to the project root. */
-export const htmlPages: string[] = ['index.html'];
+export const htmlPages: string[] = ['index.html', 'plus/index.html'];
 
 /** Plain scripts that pages load by address; built beside the pages. */
-export const classicScriptList: ClassicScript[] = [];
+export const classicScriptList: ClassicScript[] = [
+  // Companion host functions (createUUID, createWithoutTitle, createWebView, back).
+  { url: '/plus/common.dev.js', entry: 'plus/common.ts' },
+  { url: '/plus/common.js', entry: 'plus/common.ts', minify: true },
+  // The host bridge: the development build that pages load, and the compact build.
+  { url: '/plus/index.dev.js', entry: 'plus/index.ts', define: { __BRIDGE_COMPACT__: 'false' } },
+  { url: '/plus/index.prod.js', entry: 'plus/index.ts', minify: true, define: { __BRIDGE_COMPACT__: 'true' } },
+  // The start page's standalone crash-report client (page-level reporting, tracing, replay).
+  { url: '/crash-report.js', entry: 'app/boot/start-page/crash-report.ts', minify: true },
+];
 
 /** Files copied as they are from installed packages. */
-export const vendorFileList: VendorFile[] = [];
+export const vendorFileList: VendorFile[] = [
+  { url: '/vendor/vconsole.min.js', file: 'node_modules/vconsole/dist/vconsole.min.js' },
+  { url: '/vendor/ua-parser.min.js', file: 'node_modules/ua-parser-js/dist/ua-parser.min.js' },
+];
