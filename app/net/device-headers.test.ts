@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceHeaders, USER_AGENT_RECORD_KEY } from './device-headers';
+import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
+import { getClientHeader, setDeviceHeader } from './http-client';
+
+const fingerprintLibrary = vi.hoisted(() => ({ load: vi.fn(), hashComponents: vi.fn() }));
+vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: fingerprintLibrary }));
+
+const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 13; 2211133C Build/TKQ1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
+const BRACKET_TEXT = 'Linux; Android 13; 2211133C Build/TKQ1';
+
+const headers = () => ({
+  model: getClientHeader('device-model'),
+  os: getClientHeader('operating-system'),
+  uuid: getClientHeader('uuid'),
+});
+
+/** A fingerprint computation the test finishes when it chooses. */
+function pendingFingerprint(id: string) {
+  let finish = () => {};
+  fingerprintLibrary.load.mockReturnValue(
+    new Promise((resolve) => {
+      finish = () => resolve({ get: async () => ({ components: {} }) });
+    }),
+  );
+  fingerprintLibrary.hashComponents.mockReturnValue(id);
+  return () => finish();
+}
+
+beforeEach(() => {
+  for (const name of ['device-model', 'operating-system', 'uuid'] as const) setDeviceHeader(name, 'none');
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(USER_AGENT);
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  fingerprintLibrary.load.mockReset().mockResolvedValue({
+    get: async () => ({
+      components: { canvas: { value: 'c', duration: 1 }, math: { value: 'm', duration: 1 } },
+    }),
+  });
+  fingerprintLibrary.hashComponents.mockReset().mockReturnValue('fp-hash');
+});
+
+describe('setDeviceHeaders with launch information', () => {
+  it('takes the host device id, system, version and model and computes no fingerprint', async () => {
+    await setDeviceHeaders({
+      uuid: 'host-uuid',
+      system: 'Android',
+      version: '13',
+      model: 'M2102J2SC',
+      appVer: '3.0.40',
+    });
+    expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'host-uuid' });
+    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('setDeviceHeaders without a device id', () => {
+  it.each([
+    [
+      'vendor, type and model',
+      {
+        device: { vendor: 'Xiaomi', type: 'mobile', model: '2211133C' },
+        os: { name: 'Android', version: '13' },
+      },
+      { model: 'Xiaomi mobile 2211133C', os: 'Android 13' },
+    ],
+    [
+      'a model without vendor',
+      { device: { model: 'iPhone' }, os: { name: 'iOS', version: '17.4' } },
+      { model: BRACKET_TEXT, os: 'iOS 17.4' },
+    ],
+    ['an empty device part', { device: {}, os: {} }, { model: BRACKET_TEXT, os: 'none' }],
+  ])('names the device from the "UA" record with %s', async (_case, record, expected) => {
+    localStorage.setItem(USER_AGENT_RECORD_KEY, JSON.stringify(record));
+    await setDeviceHeaders({});
+    expect(headers()).toEqual({ ...expected, uuid: 'fp-hash' });
+  });
+
+  it.each([
+    ['missing', null],
+    ['unreadable', '{not json'],
+  ])('falls back to the user-agent bracket text when the "UA" record is %s', async (_case, stored) => {
+    if (stored !== null) localStorage.setItem(USER_AGENT_RECORD_KEY, stored);
+    await setDeviceHeaders({});
+    expect(headers()).toEqual({ model: BRACKET_TEXT, os: 'none', uuid: 'fp-hash' });
+  });
+
+  it('hashes the components without the excluded sources, with the user agent added, and stores the id', async () => {
+    await setDeviceHeaders({});
+    const hashed = fingerprintLibrary.hashComponents.mock.calls[0]?.[0] as Record<string, { value: unknown }>;
+    expect(Object.keys(hashed).sort()).toEqual(['canvas', 'ua']);
+    expect(hashed.ua?.value).toBe(USER_AGENT);
+    expect(fingerprintExcludedSources).toContain('math');
+    expect(localStorage.getItem(FINGERPRINT_ID_KEY)).toBe('fp-hash');
+  });
+
+  it('reuses the stored fingerprint id on later starts', async () => {
+    localStorage.setItem(FINGERPRINT_ID_KEY, 'stored-id');
+    await setDeviceHeaders({});
+    expect(headers().uuid).toBe('stored-id');
+    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+  });
+
+  it('leaves "uuid" as it was when the fingerprint cannot be computed, with model and system set', async () => {
+    fingerprintLibrary.load.mockRejectedValue(new Error('no canvas'));
+    await setDeviceHeaders({ system: 'Android', version: '13', model: 'M2102J2SC' });
+    expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'none' });
+  });
+});
+
+describe('overlapping calls', () => {
+  const launchInfo = { uuid: 'host-uuid', system: 'Android', version: '13', model: 'M2102J2SC' };
+
+  it('keeps the device id and names of a later call when an earlier fingerprint finishes afterwards', async () => {
+    localStorage.setItem(
+      USER_AGENT_RECORD_KEY,
+      JSON.stringify({ device: { vendor: 'X', model: 'Y' }, os: { name: 'Z' } }),
+    );
+    const finishFingerprint = pendingFingerprint('late-fp');
+
+    const withoutInfo = setDeviceHeaders({});
+    await setDeviceHeaders(launchInfo);
+    finishFingerprint();
+    await withoutInfo;
+
+    expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'host-uuid' });
+  });
+});

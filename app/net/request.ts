@@ -1,0 +1,114 @@
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import Toast from 'antd-mobile/es/components/toast';
+import { reportException } from '../utils/crash-reporter';
+import { parseEnvelope, unreadableEnvelope, type ApiResult } from './envelope';
+import { getSignOutHook, httpClient, restoreFormContentType } from './http-client';
+import { BusinessRequest } from './logger';
+import { recordServerTimeOffset } from './server-clock';
+
+export type RequestRecord = {
+  /** Path under the base address, starting "/Api/". */
+  url: string;
+  /** Default "POST". */
+  method?: string;
+  data?: Record<string, unknown> | FormData;
+  params?: Record<string, unknown>;
+};
+
+export const SIGN_IN_EXPIRED_CODE = 401;
+export const SIGN_IN_EXPIRED_TOAST = '登录已过期';
+
+/**
+ * Sends one back-end call and resolves what came of it; it never rejects and never retries.
+ * A GET sends its data in the query; any other method sends it as a form (or a multipart form as it is).
+ */
+export async function request<T = unknown>(
+  record: RequestRecord,
+  extraOptions?: AxiosRequestConfig,
+): Promise<ApiResult<T>> {
+  const method = (record.method ?? 'POST').toUpperCase();
+  const data = record.data ?? {};
+  const isMultipart = data instanceof FormData;
+  const isGet = method === 'GET';
+  const params = isGet && !isMultipart ? { ...record.params, ...data } : { ...record.params };
+
+  try {
+    if (!isMultipart) restoreFormContentType();
+    const startMs = Date.now();
+    const response = await httpClient.request<unknown>({
+      method,
+      url: record.url,
+      params,
+      data: isGet ? undefined : data,
+      ...extraOptions,
+    });
+    return readAnswer<T>(response, startMs);
+  } catch (error) {
+    return transportFailure(method, record.url, error);
+  }
+}
+
+function readAnswer<T>(response: AxiosResponse<unknown>, startMs: number): ApiResult<T> {
+  const envelope = parseEnvelope(response.data);
+  const answer = envelope ?? unreadableEnvelope();
+
+  if (answer.code === SIGN_IN_EXPIRED_CODE) signOut();
+  if (envelope) recordServerTimeOffset(envelope.systemTimestamp, startMs);
+
+  return {
+    ok: answer.code === 200,
+    status: response.status,
+    statusText: response.statusText,
+    data: answer.result as T,
+    msg: answer.msg,
+    code: answer.code,
+  };
+}
+
+function signOut(): void {
+  Toast.show(SIGN_IN_EXPIRED_TOAST);
+  const hook = getSignOutHook();
+  // Not awaited, and a failing sign-out must not turn the caller's answer into a transport failure.
+  try {
+    if (hook) void Promise.resolve(hook()).catch((error: unknown) => reportException(error));
+  } catch (error) {
+    reportException(error);
+  }
+  BusinessRequest.warn('TOKEN过期');
+}
+
+function transportFailure<T>(method: string, url: string, error: unknown): ApiResult<T> {
+  const { status, statusText, code, message } = describeFailure(error);
+  // Only these fields: the request config of an HTTP client error holds the token and the body.
+  BusinessRequest.error({ method, path: pathOf(url), status, code, message });
+  reportException(new Error(`url:${pathOf(url)} code: ${code ?? ''} msg:${message ?? ''}`));
+  return {
+    ok: false,
+    // Absent, not undefined, when nothing answered.
+    ...(status === undefined ? {} : { status, statusText }),
+    msg: `应用错误,请稍后再试 status: ${status ?? ''} code: ${code ?? ''} msg:${message ?? ''} `,
+  };
+}
+
+interface FailureDescription {
+  status?: number;
+  statusText?: string;
+  code?: string;
+  message?: string;
+}
+
+function describeFailure(error: unknown): FailureDescription {
+  if (isAxiosError(error)) {
+    return {
+      status: error.response?.status,
+      statusText: error.response?.statusText,
+      code: error.code,
+      message: error.message,
+    };
+  }
+  return { message: error instanceof Error ? error.message : String(error) };
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}

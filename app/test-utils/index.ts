@@ -1,0 +1,3 @@
+export { server } from './msw-server';
+export { envelopeReply, readFormFields, TEST_API_HOST, type EnvelopeReplyOptions } from './envelope-reply';
+export { useHangingServer, type HangingServer } from './hanging-server';
