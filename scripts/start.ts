@@ -1,5 +1,13 @@
+// `npm start` runs this after the build: the local back end serving the app, with the demo accounts.
+import { describeBackend } from '../local-backend/banner';
 import { startLocalBackend } from '../local-backend/start';
 
 const backend = await startLocalBackend({ distDir: 'dist', quiet: true });
-console.log(`\nThe app is running at ${backend.appUrl}\n`);
-console.log('Press Ctrl+C to stop.');
+console.log(`\n${describeBackend(backend)}\n\nPress Ctrl+C to stop.`);
+
+const stop = async () => {
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,53 @@
+// The AppConfig that "/Api/Common/Home/getConfig" answers (Part 1.105), and the deep merge of test patches.
+
+/** Every field of the AppConfig table of Part 1.105. */
+export function baseAppConfig(appOrigin: string) {
+  return {
+    image: '/probe.png',
+    appVersion: {
+      currentVersion: '3.0.40',
+      minVersion: '3.0.40',
+      packageAddress: `${appOrigin}/update/orvanta-3.0.40.apk`,
+      updatePackageAddress: `${appOrigin}/update/orvanta-3.0.40.wgt`,
+    },
+    market: {
+      waitingSellerCompletesOrderDelayTime: 900,
+      waitingSellerConfirmDelayTime: 1800,
+      buyerPaysOvertimeDelayTime: 900,
+      ProfessionBuyerPaysOvertimeDelayTime: 600,
+    },
+    kfService: 'al_kefu',
+    kfServiceUrl: `${appOrigin}/kefu/service/main.html`,
+    kfServiceBackupUrl: `${appOrigin}/kefu/service/backup.html`,
+    // The home page's announcement dialog; off by default so that pages open without it (patch status "1").
+    alertAnn: {
+      status: '0',
+      title: '通知',
+      content: '<p>欢迎使用 ORVANTA。这是本地后端的公告。</p>',
+    },
+    userRegisterType: '1',
+    loginDeviceType: '1',
+    verifyCodeType: '1',
+    orderCreditInfoLevel: 0,
+    ProfessionStatus: '1',
+    businessAlipayWechatWebStatus: '1',
+    professionBusinessAlipayWechatWebStatus: '1',
+    isFaceVerify: '1',
+  };
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Records are merged field by field; anything else (texts, numbers, lists, null) replaces. */
+export function deepMerge(
+  target: Record<string, unknown>,
+  patch: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key];
+    out[key] = isPlainObject(current) && isPlainObject(value) ? deepMerge(current, value) : value;
+  }
+  return out;
+}

@@ -1,0 +1,43 @@
+// The reply body of every API call: the ApiEnvelope of Part 1.103.
+
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  result: T;
+  systemDateTime: string;
+  systemTimestamp: number;
+}
+
+/** Message texts of the failures this back end answers. */
+export const MSG = {
+  ok: '操作成功',
+  failed: '操作失败',
+  tokenExpired: '登录已过期',
+  notFound: '接口不存在',
+  faultCode: '服务繁忙，请稍后再试',
+} as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the back end writes times. */
+export function formatDateTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+export function envelope<T>(
+  result: T,
+  code = 200,
+  msg: string = code === 200 ? MSG.ok : MSG.failed,
+): ApiEnvelope<T> {
+  const now = new Date();
+  return {
+    code,
+    msg,
+    result,
+    systemDateTime: formatDateTime(now),
+    systemTimestamp: Math.floor(now.getTime() / 1000),
+  };
+}

@@ -1,0 +1,8 @@
+// The API route modules, one per back-end controller. A new endpoint goes into its controller's module;
+// a new controller gets a module of its own and a line here.
+import { commonHome } from './common-home';
+import type { RouteModule } from './context';
+import { userMyAccount } from './user-my-account';
+import { userPaymentType } from './user-payment-type';
+
+export const apiRouteModules: RouteModule[] = [commonHome, userMyAccount, userPaymentType];

@@ -1,0 +1,328 @@
+// The seed: what the local back end holds after start and after every reset. Passwords are demo fixtures.
+import {
+  defaultUserInfo,
+  PaymentType,
+  SplitFlag,
+  type Bank,
+  type Database,
+  type OwnerType,
+  type PendingOrder,
+  type StoredPaymentAccount,
+  type UserInfo,
+  type UserRecord,
+} from './types';
+import { formatDateTime } from './envelope';
+
+/** The demo accounts, documented in the README and printed by `npm start`. */
+export const demoAccounts = [
+  {
+    role: '买家 (buyer)',
+    userName: 'buyer01',
+    password: 'buyer123',
+    fundPassword: '111111',
+    token: 'demo-token-buyer01',
+  },
+  {
+    role: '普通卖家 (member seller)',
+    userName: 'seller01',
+    password: 'seller123',
+    fundPassword: '222222',
+    token: 'demo-token-seller01',
+  },
+  {
+    role: '商家 (merchant)',
+    userName: 'merchant01',
+    password: 'merchant123',
+    fundPassword: '333333',
+    token: 'demo-token-merchant01',
+  },
+  {
+    role: '超级商家 (super merchant)',
+    userName: 'super01',
+    password: 'super123',
+    fundPassword: '444444',
+    token: 'demo-token-super01',
+  },
+] as const;
+
+export const BUYER_ID = 10001;
+export const SELLER_ID = 10002;
+export const MERCHANT_ID = 10003;
+export const SUPER_MERCHANT_ID = 10004;
+
+const banks: Bank[] = [
+  '中国工商银行',
+  '中国农业银行',
+  '中国银行',
+  '中国建设银行',
+  '交通银行',
+  '中国邮政储蓄银行',
+  '招商银行',
+  '中信银行',
+  '中国光大银行',
+  '中国民生银行',
+  '兴业银行',
+  '平安银行',
+].map((bankName, index) => ({ bankId: index + 1, bankName }));
+
+function user(account: number, info: Partial<UserInfo>): UserRecord {
+  const demo = demoAccounts[account];
+  return {
+    password: demo.password,
+    fundPassword: demo.fundPassword,
+    info: {
+      ...defaultUserInfo,
+      userName: demo.userName,
+      isUserName: 1,
+      isEnteredPassword: true,
+      secPasswordStatus: true,
+      isEnteredPhoneNumber: 1,
+      isRealNameAuth: true,
+      ...info,
+    },
+  };
+}
+
+function seedUsers(): UserRecord[] {
+  return [
+    user(0, {
+      userId: BUYER_ID,
+      userType: 'Member',
+      walletAddress: 'OVX7b3f0a1c9e24d6b8a5f1e0c3d7a9b201',
+      nickname: '买家小王',
+      realName: '王小明',
+      balance: '5000.00',
+      validSellBalance: '5000.00',
+      creditLevel: 2,
+      avatar: '/static/avatar/buyer01.png',
+      sumSellAmount: '0.00',
+      sumFrozenAmount: '0.00',
+      phone: '13800000001',
+      paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WE_CHAT + PaymentType.DIGITAL_RMB,
+    }),
+    user(1, {
+      userId: SELLER_ID,
+      userType: 'Member',
+      walletAddress: 'OVX2c8e4d1f7a3b9c0e6d2f8a4b1c7e3d502',
+      nickname: '卖家老李',
+      realName: '李建国',
+      balance: '20000.00',
+      validSellBalance: '13000.00',
+      creditLevel: 4,
+      avatar: '/static/avatar/seller01.png',
+      sumSellAmount: '7000.00',
+      sumFrozenAmount: '0.00',
+      phone: '13800000002',
+      paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WE_CHAT + PaymentType.CRYPTO_COIN,
+    }),
+    user(2, {
+      userId: MERCHANT_ID,
+      userType: 'Business',
+      walletAddress: 'OVX9d1a7c3e5b2f8d4a0c6e2b9f1d7a3c603',
+      nickname: '诚信商家',
+      realName: '张伟',
+      balance: '50000.00',
+      validSellBalance: '27000.00',
+      creditLevel: 5,
+      avatar: '/static/avatar/merchant01.png',
+      businessBalance: '80000.00',
+      businessFrozenBalance: '0.00',
+      businessAssureBalance: '10000.00',
+      BusinessStatus: 1,
+      sumSellAmount: '23000.00',
+      sumFrozenAmount: '0.00',
+      phone: '13800000003',
+      paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WE_CHAT,
+    }),
+    user(3, {
+      userId: SUPER_MERCHANT_ID,
+      userType: 'ProfessionBusiness',
+      walletAddress: 'OVX4e6b2d8f0a1c7e3b9d5f1a7c3e9b0d704',
+      nickname: '超级商家',
+      realName: '陈静',
+      balance: '100000.00',
+      validSellBalance: '50000.00',
+      creditLevel: 8,
+      avatar: '/static/avatar/super01.png',
+      businessBalance: '200000.00',
+      businessFrozenBalance: '0.00',
+      businessAssureBalance: '50000.00',
+      BusinessStatus: 1,
+      sumSellAmount: '50000.00',
+      sumFrozenAmount: '0.00',
+      phone: '13800000004',
+      paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WX_GROUP,
+    }),
+  ];
+}
+
+function seedPaymentAccounts(): StoredPaymentAccount[] {
+  const rows: Omit<StoredPaymentAccount, 'id'>[] = [];
+  const add = (
+    userId: number,
+    ownerType: OwnerType,
+    type: PaymentType,
+    realName: string,
+    fields: Record<string, unknown>,
+  ) => {
+    const area = { province: '440000', city: '440300' };
+    rows.push({ userId, ownerType, type, details: { realName, ...area, remark: '', ...fields } });
+  };
+  const bank = (bankId: number, bankNo: string, bankBranch: string) => ({
+    bankId,
+    bankNo,
+    bankBranch,
+    logoImg: `/static/bank/${bankId}.png`,
+  });
+  const receipt = (name: string) => ({ receiptCode: `/static/receipt/${name}.png` });
+
+  // Buyer: ordinary accounts of four kinds.
+  add(BUYER_ID, 'Member', PaymentType.BANK, '王小明', bank(1, '6222020000000010001', '深圳福田支行'));
+  add(BUYER_ID, 'Member', PaymentType.ALI, '王小明', {
+    alipayAccount: 'buyer01@example.com',
+    ...receipt('buyer01-ali'),
+  });
+  add(BUYER_ID, 'Member', PaymentType.WE_CHAT, '王小明', { wxRealname: '王小明', ...receipt('buyer01-wx') });
+  add(BUYER_ID, 'Member', PaymentType.DIGITAL_RMB, '王小明', { digitalAddress: '0021000000000010001' });
+
+  // Member seller: ordinary accounts, USDT included.
+  add(SELLER_ID, 'Member', PaymentType.BANK, '李建国', bank(7, '6225880000000020002', '深圳南山支行'));
+  add(SELLER_ID, 'Member', PaymentType.ALI, '李建国', {
+    alipayAccount: '13800000002',
+    ...receipt('seller01-ali'),
+  });
+  add(SELLER_ID, 'Member', PaymentType.WE_CHAT, '李建国', {
+    wxRealname: '李建国',
+    ...receipt('seller01-wx'),
+  });
+  add(SELLER_ID, 'Member', PaymentType.CRYPTO_COIN, '李建国', {
+    usdtAddress: 'TSeller01UsdtAddr000000000000000002',
+  });
+
+  // Merchant: one ordinary card and merchant accounts.
+  add(MERCHANT_ID, 'Member', PaymentType.BANK, '张伟', bank(4, '6217000000000030003', '深圳罗湖支行'));
+  add(MERCHANT_ID, 'Business', PaymentType.BANK, '张伟', bank(3, '6216610000000030013', '深圳宝安支行'));
+  add(MERCHANT_ID, 'Business', PaymentType.ALI, '张伟', {
+    alipayAccount: 'merchant01@example.com',
+    ...receipt('merchant01-ali'),
+  });
+  add(MERCHANT_ID, 'Business', PaymentType.WE_CHAT, '张伟', {
+    wxRealname: '张伟',
+    ...receipt('merchant01-wx'),
+  });
+
+  // Super merchant: one ordinary card and super-merchant accounts, WeChat aggregate included.
+  add(SUPER_MERCHANT_ID, 'Member', PaymentType.BANK, '陈静', bank(2, '6228480000000040004', '深圳龙岗支行'));
+  add(
+    SUPER_MERCHANT_ID,
+    'ProfessionBusiness',
+    PaymentType.BANK,
+    '陈静',
+    bank(11, '6229090000000040014', '深圳前海支行'),
+  );
+  add(SUPER_MERCHANT_ID, 'ProfessionBusiness', PaymentType.ALI, '陈静', {
+    alipayAccount: 'super01@example.com',
+    ...receipt('super01-ali'),
+  });
+  add(SUPER_MERCHANT_ID, 'ProfessionBusiness', PaymentType.WX_GROUP, '陈静', {
+    wxRealname: '陈静',
+    ...receipt('super01-wxgroup'),
+  });
+
+  return rows.map((row, index) => ({ id: index + 1, ...row }));
+}
+
+function seedPendingOrders(now: Date): PendingOrder[] {
+  const users = seedUsers();
+  const indicator = (orders: number, rate: number) => ({
+    range: 30,
+    totalSuccessfulOrder: orders,
+    totalSuccessRate: rate,
+    buyerOrder: Math.round(orders / 4),
+    sellerOrder: orders - Math.round(orders / 4),
+    sellerAvgTime: 6,
+    buyerAvgTime: 4,
+  });
+  const offer = (
+    pendingOrderId: number,
+    sellerId: number,
+    fields: Pick<PendingOrder, 'amount' | 'minBuyEach' | 'isSplit' | 'paymentType'> & Partial<PendingOrder>,
+  ): PendingOrder => {
+    const seller = users.find((u) => u.info.userId === sellerId)!.info;
+    const created = new Date(now.getTime() - pendingOrderId * 3_600_000);
+    return {
+      pendingOrderId,
+      pendingOrderNo: `PO${formatDateTime(created).replace(/\D/g, '')}${String(pendingOrderId).padStart(4, '0')}`,
+      sellerId,
+      sellerType: seller.BusinessStatus === 1 ? 'Business' : 'Member',
+      sellerAvatar: seller.avatar,
+      sellerNickname: seller.nickname,
+      sellerCreditLevel: seller.creditLevel,
+      sellerIndicator: indicator(40 + pendingOrderId * 7, 95),
+      isBusiness: 0,
+      validAmount: fields.amount,
+      soldAmount: 0,
+      status: 1,
+      frozen: 0,
+      underwayOrder: 0,
+      createTime: formatDateTime(created),
+      ...fields,
+    };
+  };
+  const { BANK, ALI, WE_CHAT, WX_GROUP } = PaymentType;
+  return [
+    offer(1, SELLER_ID, {
+      amount: 5000,
+      minBuyEach: 100,
+      isSplit: SplitFlag.SEPARABLY,
+      paymentType: BANK + ALI + WE_CHAT,
+    }),
+    offer(2, SELLER_ID, {
+      amount: 2000,
+      minBuyEach: 2000,
+      isSplit: SplitFlag.INSEPARABLY,
+      paymentType: BANK,
+    }),
+    offer(3, MERCHANT_ID, {
+      amount: 20000,
+      minBuyEach: 500,
+      isSplit: SplitFlag.SEPARABLY,
+      paymentType: BANK + ALI + WE_CHAT,
+      isBusiness: 1,
+    }),
+    offer(4, MERCHANT_ID, {
+      amount: 3000,
+      minBuyEach: 3000,
+      isSplit: SplitFlag.INSEPARABLY,
+      paymentType: BANK + ALI,
+      isBusiness: 1,
+    }),
+    offer(5, SUPER_MERCHANT_ID, {
+      amount: 50000,
+      minBuyEach: 1000,
+      isSplit: SplitFlag.SEPARABLY,
+      paymentType: BANK + WX_GROUP,
+      isBusiness: 2,
+    }),
+  ];
+}
+
+/** A fresh copy of the seed; nothing is shared between two calls. */
+export function createSeed(now = new Date()): Database {
+  const paymentAccounts = seedPaymentAccounts();
+  const pendingOrders = seedPendingOrders(now);
+  return {
+    users: seedUsers(),
+    tokens: Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),
+    banks: banks.map((bank) => ({ ...bank })),
+    paymentAccounts,
+    pendingOrders,
+    orders: [],
+    images: {},
+    nextId: {
+      paymentAccount: paymentAccounts.length + 1,
+      pendingOrder: pendingOrders.length + 1,
+      order: 1,
+    },
+  };
+}

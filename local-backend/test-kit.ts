@@ -1,0 +1,33 @@
+// Helpers of the local back end's own tests: every server built in memory and driven with inject.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { createBackend, type Backend } from './start';
+
+export function testBackend(distDir = 'does-not-exist'): Backend & { close(): Promise<void> } {
+  const backend = createBackend({ quiet: true, distDir });
+  const servers: FastifyInstance[] = [backend.app, ...backend.api, ...backend.image, backend.bucket];
+  return { ...backend, close: async () => void (await Promise.all(servers.map((s) => s.close()))) };
+}
+
+/** A request to one server; the answer's body parsed as JSON when it is JSON. */
+export async function call(server: FastifyInstance, options: InjectOptions | string) {
+  const response = await server.inject(options);
+  let json: unknown;
+  try {
+    json = response.json();
+  } catch {
+    json = undefined;
+  }
+  return { status: response.statusCode, headers: response.headers, text: response.body, json, raw: response };
+}
+
+/** The control routes, as e2e/harness.ts calls them. */
+export function control(backend: Backend) {
+  const post = (path: string, payload: object) =>
+    call(backend.api[0], { method: 'POST', url: `/__control${path}`, payload });
+  return {
+    reset: () => post('/reset', {}),
+    fault: (fault: object) => post('/fault', fault),
+    config: (patch: object) => post('/config', patch),
+    log: async () => (await call(backend.api[0], '/__control/log')).json as Array<Record<string, unknown>>,
+  };
+}

@@ -1,0 +1,176 @@
+// Records of the local back end, shaped as the app reads them (spec Parts 1.105, 1.108, 2.101, 2.106, 0.2).
+
+/** Payment kinds as bit flags, the back end's numbers (Part 2.106). */
+export const PaymentType = {
+  BANK: 1,
+  ALI: 2,
+  WE_CHAT: 4,
+  CRYPTO_COIN: 8,
+  DIGITAL_RMB: 16,
+  WX_GROUP: 32,
+} as const;
+export type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
+
+/** The kinds' names in the back end's words, sent as typeName. */
+export const paymentTypeNames: Record<PaymentType, string> = {
+  1: '银行卡',
+  2: '支付宝',
+  4: '微信',
+  8: 'USDT',
+  16: '数字人民币',
+  32: '微信聚合',
+};
+
+/** Whether an offer may be bought in parts. INSEPARABLY is this back end's "other value" (Part 2.106). */
+export const SplitFlag = { SEPARABLY: 1, INSEPARABLY: 2 } as const;
+
+/** The signed-in user's record, the 27 fields of Part 1.108 in their order. */
+export interface UserInfo {
+  userId: number;
+  userType: string;
+  walletAddress: string;
+  userName: string;
+  nickname: string;
+  realName: string;
+  balance: string;
+  validSellBalance: string;
+  isRealNameAuth: boolean;
+  creditLevel: number;
+  secPasswordStatus: boolean;
+  avatar: string;
+  isEnteredPhoneNumber: number;
+  isEnteredPassword: boolean;
+  realNameRemark: string;
+  isUserName: number;
+  isGoogleAuthenticator: number;
+  businessBalance: string;
+  businessFrozenBalance: string;
+  businessAssureBalance: string;
+  BusinessStatus: number;
+  sumSellAmount: string;
+  sumFrozenAmount: string;
+  phone: string;
+  preResetPwdTime: string;
+  paymentType: number;
+  auditRealNameStatus: number;
+}
+
+/** `defaultUserInfo` of Part 1.108. */
+export const defaultUserInfo: UserInfo = {
+  userId: 0,
+  userType: '',
+  walletAddress: '',
+  userName: '',
+  nickname: '',
+  realName: '',
+  balance: '',
+  validSellBalance: '',
+  isRealNameAuth: true,
+  creditLevel: 0,
+  secPasswordStatus: false,
+  avatar: '',
+  isEnteredPhoneNumber: 0,
+  isEnteredPassword: false,
+  realNameRemark: '',
+  isUserName: 0,
+  isGoogleAuthenticator: 0,
+  businessBalance: '',
+  businessFrozenBalance: '',
+  businessAssureBalance: '',
+  BusinessStatus: -1,
+  sumSellAmount: '',
+  sumFrozenAmount: '',
+  phone: '',
+  preResetPwdTime: '',
+  paymentType: 0,
+  auditRealNameStatus: -1,
+};
+
+/** A user as the back end keeps it: the public record plus what only the server knows. */
+export interface UserRecord {
+  info: UserInfo;
+  password: string;
+  fundPassword: string;
+}
+
+export interface Bank {
+  bankId: number;
+  bankName: string;
+}
+
+/** Owner of a payment account: "Business" merchant, "ProfessionBusiness" super merchant, else ordinary. */
+export type OwnerType = 'Member' | 'Business' | 'ProfessionBusiness';
+
+/** A payment account as stored; the reply turns it into a `PaymentAccountEntry`. */
+export interface StoredPaymentAccount {
+  id: number;
+  userId: number;
+  type: PaymentType;
+  ownerType: OwnerType;
+  /** The fields of `PaymentAccount` (Part 2.106) that travel as the JSON text `info`. */
+  details: Record<string, unknown>;
+}
+
+/** One row of `paymentTypeIndex` (Part 2.106). */
+export interface PaymentAccountEntry {
+  id: number;
+  type: number;
+  typeName: string;
+  info: string;
+  ownerType: string;
+}
+
+export interface TradeIndicator {
+  range: number;
+  totalSuccessfulOrder: number;
+  totalSuccessRate: number;
+  buyerOrder: number;
+  sellerOrder: number;
+  sellerAvgTime: number;
+  buyerAvgTime: number;
+}
+
+/** A seller's pending sell order, an offer of the trade hall (Part 2.101). */
+export interface PendingOrder {
+  pendingOrderId: number;
+  pendingOrderNo: string;
+  sellerId: number;
+  sellerType: string;
+  sellerAvatar: string;
+  sellerNickname: string;
+  sellerCreditLevel: number;
+  sellerIndicator?: TradeIndicator;
+  isBusiness: number;
+  paymentType: number;
+  amount: number;
+  validAmount: number;
+  soldAmount: number;
+  minBuyEach: number;
+  isSplit: number;
+  status: number;
+  frozen: number;
+  underwayOrder: number;
+  createTime: string;
+}
+
+/** An uploaded picture, served by the image hosts under its name. */
+export interface StoredImage {
+  contentType: string;
+  data: Buffer;
+}
+
+/** The data that reset restores: everything the API endpoints read and change. */
+export interface Database {
+  users: UserRecord[];
+  /** Sign-in token → userId. */
+  tokens: Record<string, number>;
+  banks: Bank[];
+  paymentAccounts: StoredPaymentAccount[];
+  pendingOrders: PendingOrder[];
+  /** Market orders; none in the seed. Later endpoints add them. */
+  orders: Record<string, unknown>[];
+  /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */
+  images: Record<string, StoredImage>;
+  /** Next free id per kind of record. */
+  nextId: { paymentAccount: number; pendingOrder: number; order: number };
+}
