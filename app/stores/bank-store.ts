@@ -1,0 +1,25 @@
+import { create } from 'zustand';
+import type { Bank } from '../net/types/payment';
+
+export interface BankState {
+  /** The bank list in server order. */
+  banks: Bank[];
+  /** Bank name by bank id. */
+  bankMap: Record<string, string>;
+  /** Keeps the list and rebuilds bankMap from it; a repeated id takes its last name. */
+  setBanks(list: Bank[]): void;
+}
+
+export const useBankStore = create<BankState>()((set) => ({
+  banks: [],
+  bankMap: {},
+  setBanks: (list) =>
+    set({
+      banks: list,
+      bankMap: Object.fromEntries(list.map((bank) => [String(bank.bankId), bank.bankName])),
+    }),
+}));
+
+export const selectBanks = (state: BankState) => state.banks;
+export const selectBankMap = (state: BankState) => state.bankMap;
+export const selectSetBanks = (state: BankState) => state.setBanks;

@@ -1,0 +1,32 @@
+import type { UserInfo } from '../net/types/user';
+
+/** The record a sign-out leaves: no user, not a merchant, real-name check counted as passed. */
+export const defaultUserInfo: Readonly<UserInfo> = Object.freeze({
+  userId: 0,
+  userType: '',
+  walletAddress: '',
+  userName: '',
+  nickname: '',
+  realName: '',
+  balance: '',
+  validSellBalance: '',
+  isRealNameAuth: true,
+  creditLevel: 0,
+  secPasswordStatus: false,
+  avatar: '',
+  isEnteredPhoneNumber: 0,
+  isEnteredPassword: false,
+  realNameRemark: '',
+  isUserName: 0,
+  isGoogleAuthenticator: 0,
+  businessBalance: '',
+  businessFrozenBalance: '',
+  businessAssureBalance: '',
+  BusinessStatus: -1,
+  sumSellAmount: '',
+  sumFrozenAmount: '',
+  phone: '',
+  preResetPwdTime: '',
+  paymentType: 0,
+  auditRealNameStatus: -1,
+});
