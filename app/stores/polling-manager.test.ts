@@ -88,6 +88,19 @@ describe('PollingManager queue', () => {
     expect(started).toEqual(['a', 'b']);
   });
 
+  it('keeps delivering after the consumer throws on an item', async () => {
+    manager = new PollingManager<Item>((item) => {
+      if (item === 'bad') throw new Error('consumer failed');
+      consumed.push(item);
+    });
+    manager.createPolling(async () => ['bad', 'good']);
+
+    await vi.advanceTimersByTimeAsync(5016).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(16);
+
+    expect(consumed).toEqual(['good']);
+  });
+
   it('consume takes the oldest queued item, or nothing from an empty queue', async () => {
     expect(manager.consume()).toBeUndefined();
     manager.createPolling(async () => ['a', 'b']);
