@@ -1,7 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { App } from './boot/App';
 import { installAntdRender } from './boot/antd-render';
+import { setupCrashReporter } from './boot/crash-reporter-setup';
+import { startBanner } from './boot/start-page/start-banner';
+import { startupHook } from './boot/startup-hook';
+import { setDeviceHeaders } from './net/device-headers';
+import { AppInfo } from './net/logger';
+import { settings } from './settings';
+import { isMobile } from './stores/is-mobile';
+import { reportMessage } from './utils/crash-reporter';
+
+void setupCrashReporter();
+
+if (window.h5p) {
+  window.h5p.hook(startupHook);
+} else {
+  void setDeviceHeaders({});
+  reportMessage('not h5p', 'info');
+}
+
+AppInfo.info(startBanner(settings.appVersion, isMobile));
 
 installAntdRender();
-
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>ORVANTA APP</div>);
+if (root) createRoot(root).render(<App />);

@@ -1,4 +1,14 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import type { ClassicScript, VendorFile } from './classic-scripts';
+
+// Plain scripts cannot read import.meta.env: the settings they need are defined into them at build.
+const buildEnv = loadEnv(
+  'production',
+  path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'),
+  'VITE_',
+);
 
 /** Every HTML page of the multi-page build, relative to the project root. */
 export const htmlPages: string[] = ['index.html', 'plus/index.html'];
@@ -10,9 +20,19 @@ export const classicScriptList: ClassicScript[] = [
   { url: '/plus/common.js', entry: 'plus/common.ts', minify: true },
   // The host bridge: the development build that pages load, and the compact build.
   { url: '/plus/index.dev.js', entry: 'plus/index.ts', define: { __BRIDGE_COMPACT__: 'false' } },
-  { url: '/plus/index.prod.js', entry: 'plus/index.ts', minify: true, define: { __BRIDGE_COMPACT__: 'true' } },
+  {
+    url: '/plus/index.prod.js',
+    entry: 'plus/index.ts',
+    minify: true,
+    define: { __BRIDGE_COMPACT__: 'true' },
+  },
   // The start page's standalone crash-report client (page-level reporting, tracing, replay).
-  { url: '/crash-report.js', entry: 'app/boot/start-page/crash-report.ts', minify: true },
+  {
+    url: '/crash-report.js',
+    entry: 'app/boot/start-page/crash-report.ts',
+    minify: true,
+    define: { __CRASH_REPORT_DSN__: JSON.stringify(buildEnv.VITE_CRASH_REPORT_DSN ?? '') },
+  },
 ];
 
 /** Files copied as they are from installed packages. */

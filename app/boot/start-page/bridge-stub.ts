@@ -1,0 +1,3 @@
+import { installBridgeStub } from './steps/bridge';
+
+installBridgeStub();

@@ -1,0 +1,8 @@
+import * as Sentry from '@sentry/browser';
+import { pageCrashReportOptions, redactEvent } from './steps/page-crash-report';
+
+// Injected by the build from VITE_CRASH_REPORT_DSN (see build/pages.ts).
+declare const __CRASH_REPORT_DSN__: string;
+
+Sentry.init(pageCrashReportOptions(__CRASH_REPORT_DSN__, window.crashReportRelease));
+Sentry.addEventProcessor(redactEvent);

@@ -1,0 +1,5 @@
+import { loadStartDebugConsole } from './steps/debug-console';
+import { writeCrashReportRelease } from './steps/release';
+
+loadStartDebugConsole();
+writeCrashReportRelease();

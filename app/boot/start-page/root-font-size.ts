@@ -1,0 +1,3 @@
+import { fitRootFontSize } from './steps/font-size';
+
+fitRootFontSize();

@@ -1,0 +1,46 @@
+import {
+  browserTracingIntegration,
+  replayIntegration,
+  type BrowserOptions,
+  type Event,
+} from '@sentry/browser';
+import type { CrashReportRelease } from './release';
+import { redactDeep, redactToken } from './redact-token';
+
+/** Settings of the page-level crash reporter: uncaught errors, every page load and navigation traced, replays. */
+export function pageCrashReportOptions(dsn: string, release: CrashReportRelease | undefined): BrowserOptions {
+  return {
+    dsn,
+    release: release?.release,
+    environment: release?.environment,
+    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
+    integrations: [
+      browserTracingIntegration(),
+      replayIntegration({
+        // No request or response bodies or headers in replays: they carry the token, passwords and SMS codes.
+        networkDetailAllowUrls: [],
+        networkCaptureBodies: false,
+        networkRequestHeaders: [],
+        networkResponseHeaders: [],
+        maskAllText: true,
+        maskAllInputs: true,
+        // Breadcrumb and span frames of the recording carry addresses.
+        beforeAddRecordingEvent: (event) => redactDeep(event),
+      }),
+    ],
+    tracesSampleRate: 1,
+    replaysSessionSampleRate: 0.4,
+    replaysOnErrorSampleRate: 1,
+    beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
+    beforeSendSpan: (span) => ({
+      ...span,
+      name: redactToken(span.name),
+      attributes: redactDeep(span.attributes),
+    }),
+  };
+}
+
+/** Runs after the integrations have filled in the page address, for errors, transactions and replay events. */
+export function redactEvent<E extends Event>(event: E): E {
+  return redactDeep(event);
+}

@@ -1,0 +1,3 @@
+import { writeUserAgentRecord } from './steps/user-agent';
+
+writeUserAgentRecord();
