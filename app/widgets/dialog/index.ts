@@ -1,0 +1,3 @@
+export { showDialog, type DialogOptions, type DialogHandle, type DialogTheme } from './show-dialog';
+export { DialogPanel, type DialogPanelProps } from './DialogPanel';
+export type { DialogButtonHandler } from './dialog-button-tap';

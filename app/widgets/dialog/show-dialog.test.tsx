@@ -1,0 +1,162 @@
+import Dialog from 'antd-mobile/es/components/dialog';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
+
+// The kit's closing animation takes about 400 ms in this environment; a dialog that is still on screen
+// well after that has not been closed.
+const CLOSE_ANIMATION_MARGIN_MS = 900;
+
+async function openDialog(options: DialogOptions) {
+  let handle: DialogHandle | undefined;
+  const afterShow = vi.fn();
+  await act(async () => {
+    handle = await showDialog({ ...options, afterShow });
+  });
+  // The kit takes taps only once its opening animation has ended, as a user would see it.
+  await waitFor(() => expect(afterShow).toHaveBeenCalled());
+  return { dialog: screen.getByRole('dialog'), handle: handle!, user: userEvent.setup() };
+}
+
+function buttonNames(dialog: HTMLElement): string[] {
+  return within(dialog)
+    .getAllByRole('button')
+    .map((button) => button.textContent ?? '');
+}
+
+async function expectClosed() {
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+async function expectStillOpen() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_ANIMATION_MARGIN_MS)));
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+afterEach(async () => {
+  act(() => Dialog.clear());
+  await expectClosed();
+});
+
+describe('showDialog: what it shows', () => {
+  it('shows the title "提示", the content and one "确认" button that closes it', async () => {
+    const { dialog, user } = await openDialog({ content: '余额不足' });
+
+    expect(within(dialog).getByText('提示')).toBeVisible();
+    expect(within(dialog).getByText('余额不足')).toBeVisible();
+    expect(buttonNames(dialog)).toEqual(['确认']);
+
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await expectClosed();
+  });
+
+  it('hides the title line for an empty title and puts cancel to the right of confirm', async () => {
+    const { dialog } = await openDialog({ title: '', content: '确定取消订单吗？', cancelText: '取消' });
+
+    expect(within(dialog).queryByText('提示')).not.toBeInTheDocument();
+    expect(dialog.querySelector('.i-dialog__title')).toBeNull();
+    expect(buttonNames(dialog)).toEqual(['确认', '取消']);
+  });
+
+  it('shows the warning icon above the title for the warning theme', async () => {
+    const { dialog } = await openDialog({ theme: 'warning', title: '风险提示', content: '请核对收款信息' });
+
+    const icon = within(dialog).getByRole('img', { name: '警告' });
+    const title = within(dialog).getByText('风险提示');
+    expect(icon.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('shows no icon for the normal theme', async () => {
+    const { dialog } = await openDialog({ title: '风险提示' });
+    expect(within(dialog).queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it('shows only the given action rows, leaving out confirm and cancel', async () => {
+    const onBind = vi.fn();
+    const onConfirm = vi.fn();
+    const { dialog, user } = await openDialog({
+      content: '请先绑定资金密码',
+      confirmText: '好的',
+      cancelText: '取消',
+      onConfirm,
+      actions: [[{ key: 'bind', text: '去绑定', onClick: onBind }], [{ key: 'later', text: '稍后' }]],
+    });
+
+    expect(buttonNames(dialog)).toEqual(['去绑定', '稍后']);
+    await user.click(within(dialog).getByRole('button', { name: '去绑定' }));
+    expect(onBind).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('closes through the handle it resolves with', async () => {
+    const { handle } = await openDialog({ content: '处理中' });
+    act(() => handle.close());
+    await expectClosed();
+  });
+});
+
+describe('showDialog: button handlers', () => {
+  it.each([
+    ['returns nothing', () => undefined],
+    ['resolves true', () => Promise.resolve(true)],
+    ['resolves a truthy value', () => Promise.resolve('ok')],
+  ])('closes when onConfirm %s', async (_case, onConfirm) => {
+    const { dialog, user } = await openDialog({ content: '确认提交？', onConfirm });
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await expectClosed();
+  });
+
+  it.each([
+    ['resolves false', () => Promise.resolve(false)],
+    ['resolves nothing', () => Promise.resolve()],
+    ['rejects', () => Promise.reject(new Error('network'))],
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+  ])('stays open when onConfirm %s', async (_case, onConfirm) => {
+    const { dialog, user } = await openDialog({ content: '确认提交？', onConfirm });
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    await expectStillOpen();
+  });
+
+  it('runs onCancel from the cancel button and keeps the dialog open while it resolves false', async () => {
+    const onCancel = vi.fn(() => Promise.resolve(false));
+    const onConfirm = vi.fn();
+    const { dialog, user } = await openDialog({ cancelText: '取消', onCancel, onConfirm });
+
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    await expectStillOpen();
+  });
+
+  it('ignores taps while the handler runs and takes them again once it settles', async () => {
+    const attempts = [deferred<boolean>(), deferred<boolean>()];
+    const onConfirm = vi.fn(() => attempts[onConfirm.mock.calls.length - 1].promise);
+    const { dialog, user } = await openDialog({ content: '确认放行？', onConfirm });
+    const confirm = within(dialog).getByRole('button', { name: '确认' });
+
+    await user.click(confirm);
+    await user.click(confirm);
+    await user.click(confirm);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+
+    await act(async () => attempts[0].resolve(false));
+    await user.click(within(dialog).getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+
+    await act(async () => attempts[1].resolve(true));
+    await expectClosed();
+  });
+});

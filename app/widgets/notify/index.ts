@@ -1,0 +1,2 @@
+export { notify, type NotifyOptions } from './notify';
+export { NotificationBanner, type NotificationBannerProps } from './NotificationBanner';
