@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { useEffect } from 'react';
+import { useEffect, version as reactVersion } from 'react';
 import { createRoutesFromChildren, matchRoutes, useLocation, useNavigationType } from 'react-router';
 import { settings } from '../settings';
 
@@ -85,4 +85,12 @@ export function bundleCrashReportOptions(): BundleClientOptions {
 /** The bundle's client, not yet bound to a scope. */
 export function createBundleClient(): Sentry.BrowserClient {
   return new Sentry.BrowserClient(bundleCrashReportOptions());
+}
+
+/** The scope the app's reports go to: the bundle's client, with the screen framework's version as context. */
+export function createBundleScope(client: Sentry.BrowserClient): Sentry.Scope {
+  const scope = new Sentry.Scope();
+  scope.setContext('react', { version: reactVersion });
+  scope.setClient(client);
+  return scope;
 }

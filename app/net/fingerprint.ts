@@ -1,4 +1,4 @@
-import FingerprintJS, { type UnknownComponents } from '@fingerprintjs/fingerprintjs';
+import type { UnknownComponents } from '@fingerprintjs/fingerprintjs';
 
 export const FINGERPRINT_ID_KEY = 'FINGERPRINT_ID';
 
@@ -26,6 +26,8 @@ export function readStoredFingerprintUuid(): string | undefined {
 
 /** Computes the browser's id, stores it and resolves it; rejects when the library cannot run here. */
 export async function getFingerprintUuid(): Promise<string> {
+  // Loaded only when a device has no id yet, so the library stays out of the start-up chunk.
+  const { default: FingerprintJS } = await import('@fingerprintjs/fingerprintjs');
   // monitoring off: the library would otherwise call its vendor's statistics endpoint.
   const agent = await FingerprintJS.load({ monitoring: false });
   const { components } = await agent.get();
