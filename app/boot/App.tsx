@@ -1,4 +1,1 @@
-/** The app root; for now it only takes the start page's place holder away. */
-export function App() {
-  return <div className="page">ORVANTA APP</div>;
-}
+export { App } from './root/App';

@@ -1,0 +1,30 @@
+import { BrowserRouter, useRoutes } from 'react-router';
+import { PopupProvider } from '../../widgets/popup/PopupProvider';
+import { AuthProvider } from '../auth/AuthProvider';
+import { routes } from '../routes/route-table';
+import { ErrorBoundary } from './ErrorBoundary';
+import { InitProvider } from './InitProvider';
+
+function AppRoutes() {
+  return useRoutes(routes);
+}
+
+/**
+ * The root of the app. Page loads and navigations are traced by the page-level crash reporter, which
+ * watches the history itself, so the tree carries no instrumentation of its own.
+ */
+export function App() {
+  return (
+    <ErrorBoundary>
+      <BrowserRouter>
+        <InitProvider>
+          <PopupProvider>
+            <AuthProvider>
+              <AppRoutes />
+            </AuthProvider>
+          </PopupProvider>
+        </InitProvider>
+      </BrowserRouter>
+    </ErrorBoundary>
+  );
+}
