@@ -1,6 +1,8 @@
 // Runs the browser tests against the production build in dist/ (built by `npm run build`).
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 if (!existsSync('dist/index.html')) {
   console.error('dist/ is missing: run `npm run build` first.');
