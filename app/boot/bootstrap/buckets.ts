@@ -1,0 +1,151 @@
+import AES from 'crypto-js/aes';
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
+import MD5 from 'crypto-js/md5';
+import ECB from 'crypto-js/mode-ecb';
+import NoPadding from 'crypto-js/pad-nopadding';
+import { bootstrapClient } from '../../net/http-client';
+import { formatDate } from '../../utils/date';
+
+/** One entry of the bucket-list script: dk names the bucket (with the hour) and is its file's AES key. */
+export interface BucketDescriptor {
+  dk: string;
+  dp: unknown;
+}
+
+export interface BucketAddressRequest {
+  key: string;
+  png: unknown;
+}
+
+/** What the bucket-list page script leaves on the page's first title element. */
+interface BucketListOperations {
+  config?: () => BucketDescriptor[];
+  buckets?: (list: BucketAddressRequest[]) => string[];
+}
+
+/** Bucket names change every hour: characters 9 to 26 of md5(YYYYMMDDHH + dk). */
+export function bucketName(stamp: string, dk: string): string {
+  return MD5(stamp + dk)
+    .toString()
+    .slice(8, 26);
+}
+
+type WordArray = CryptoJS.lib.WordArray;
+const { CipherParams } = CryptoJS.lib;
+
+const BLOCK_BYTES = 16;
+const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+const byteAt = (data: WordArray, index: number) =>
+  (data.words[index >>> 2]! >>> (24 - (index % 4) * 8)) & 0xff;
+
+/**
+ * Removes PKCS#7 padding, or gives undefined when the padding is not valid. Checking it is what tells a
+ * wrong key or a body that is no bucket file apart from a real one; crypto-js's own unpadding checks nothing.
+ */
+function withoutPadding(data: WordArray): WordArray | undefined {
+  const size = data.sigBytes;
+  if (size === 0 || size % BLOCK_BYTES !== 0) return undefined;
+  const count = byteAt(data, size - 1);
+  if (count < 1 || count > BLOCK_BYTES) return undefined;
+  for (let i = size - count; i < size; i += 1) if (byteAt(data, i) !== count) return undefined;
+  const plain = data.clone();
+  plain.sigBytes = size - count;
+  plain.clamp();
+  return plain;
+}
+
+/** The decrypted text of a bucket file, or the empty text when it does not decrypt. */
+export function decryptBucket(body: unknown, dk: string): string {
+  if (typeof body !== 'string') return '';
+  const base64 = body.replace(/\s+/g, '');
+  if (base64 === '' || !BASE64_TEXT.test(base64)) return '';
+  try {
+    const ciphertext = Base64.parse(base64);
+    if (ciphertext.sigBytes % BLOCK_BYTES !== 0) return '';
+    const padded = AES.decrypt(CipherParams.create({ ciphertext }), Utf8.parse(dk), {
+      mode: ECB,
+      padding: NoPadding,
+    });
+    const plain = withoutPadding(padded);
+    return plain ? plain.toString(Utf8) : '';
+  } catch {
+    // A key of the wrong size, or bytes that are not UTF-8.
+    return '';
+  }
+}
+
+const CONNECTED_TYPES = [
+  'CONNECTION_ETHERNET',
+  'CONNECTION_WIFI',
+  'CONNECTION_CELL2G',
+  'CONNECTION_CELL3G',
+  'CONNECTION_CELL4G',
+  'CONNECTION_CELL5G',
+] as const;
+
+/** Nothing could be read from any bucket: offer a restart inside the host, reload in a browser. */
+function reportNoBucket(): void {
+  const host = window.plus;
+  if (host) {
+    const info = host.networkinfo;
+    const type = info.getCurrentType();
+    const connected = CONNECTED_TYPES.some((name) => info[name] === type);
+    const message = connected
+      ? `网络异常，请检查网络链接或网络权限是否开启！[${type}]`
+      : `当前无网络![${type}]`;
+    host.nativeUI.confirm(
+      message,
+      (event) => {
+        if (event.index === 0) host.runtime.restart();
+        else if (event.index === 1) host.runtime.quit();
+      },
+      ['重启', '退出'],
+    );
+    return;
+  }
+  window.alert('bkt资源加载失败，请切换网络重新尝试');
+  window.location.reload();
+}
+
+/**
+ * Fetches every bucket file at once and settles with the first non-empty decrypted text. When none can be
+ * read it shows the network choice (or reloads) and stays unsettled.
+ */
+export function loadBucketConfig(): Promise<string> {
+  const stamp = formatDate(Date.now(), 'YMDh');
+  const operations = document.querySelector('title') as (HTMLTitleElement & BucketListOperations) | null;
+  const descriptors = operations?.config?.() ?? [];
+  const requests = descriptors.map((d) => ({ key: bucketName(stamp, d.dk), png: d.dp }));
+  const addresses = requests.length > 0 ? (operations?.buckets?.(requests) ?? []) : [];
+
+  return new Promise((resolve) => {
+    let settled = false;
+    let echoes = 0;
+    const finished = () => {
+      console.warn('increase echo counter');
+      echoes += 1;
+      if (echoes === addresses.length && !settled) reportNoBucket();
+    };
+    if (addresses.length === 0) reportNoBucket();
+    addresses.forEach((address, index) => {
+      const dk = descriptors[index % descriptors.length].dk;
+      bootstrapClient
+        .get<string>(address, { responseType: 'text', transformResponse: (raw) => raw })
+        .then(
+          (response) => {
+            const text = decryptBucket(response.data, dk);
+            if (text && !settled) {
+              settled = true;
+              resolve(text);
+            }
+          },
+          (error: unknown) =>
+            console.log('fetch bucket failed', error instanceof Error ? error.message : error),
+        )
+        .finally(finished);
+    });
+  });
+}
