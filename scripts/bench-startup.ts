@@ -538,16 +538,29 @@ const noBody = (file: LoadedFile, backend: LocalBackend): SizedFile => ({
   gzip: 0,
 });
 
+// The debug console, the page-level crash reporter (with its replay recorder), the user-agent parser and the
+// bridge are separate scripts of the start page, outside the app bundle: the budget is the bundle's.
+const isStartPageTool = (file: SizedFile) =>
+  !file.label.includes('/assets/') && !file.label.startsWith('(inline');
+
 function printTotal(kind: 'js' | 'css', files: SizedFile[]): void {
+  const sum = (list: SizedFile[]) => ({
+    count: list.length,
+    bytes: list.reduce((total, file) => total + file.bytes, 0),
+    gzip: list.reduce((total, file) => total + file.gzip, 0),
+  });
   const mine = files.filter((file) => file.kind === kind);
-  const bytes = mine.reduce((sum, file) => sum + file.bytes, 0);
-  const gzip = mine.reduce((sum, file) => sum + file.gzip, 0);
+  const all = sum(mine);
+  const bundle = sum(mine.filter((file) => !isStartPageTool(file)));
   const budget = BUDGET_GZIP[kind];
-  const verdict = gzip <= budget ? 'within budget' : 'OVER BUDGET';
+  const verdict = bundle.gzip <= budget ? 'within budget' : 'OVER BUDGET';
   const name = kind === 'js' ? 'JavaScript' : 'CSS';
   console.log(
-    `    ${name}: ${mine.length} items, ${bytes} B (${kb(bytes)}), gzip ${gzip} B (${kb(gzip)}); ` +
-      `budget ${kb(budget)} gzip: ${verdict}`,
+    `    ${name}, everything: ${all.count} items, ${all.bytes} B (${kb(all.bytes)}), gzip ${kb(all.gzip)}`,
+  );
+  console.log(
+    `    ${name}, app bundle and inline: ${bundle.count} items, ${bundle.bytes} B (${kb(bundle.bytes)}), ` +
+      `gzip ${bundle.gzip} B (${kb(bundle.gzip)}); budget ${kb(budget)} gzip: ${verdict}`,
   );
 }
 

@@ -1,17 +1,29 @@
 import type { BrowserClient } from '@sentry/react';
 import { bindCrashReportScope } from '../utils/crash-reporter';
 
+/** Resolves when the page has a quiet moment (or after a few seconds at the latest). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
 /**
  * Loads the bundle's own crash-report client (disabled, so nothing reported through it leaves the device) in
- * its own chunk, off the start-up path, and routes the app's reports to a scope of its own. The page-wide scope
- * belongs to the page-level client: binding the bundle's client there would silence the page-level reporting.
+ * its own chunk, once start-up has had its turn, and routes the app's reports to a scope of its own. Reports
+ * made before then wait for it. The page-wide scope belongs to the page-level client: binding the bundle's
+ * client there would silence the page-level reporting.
  */
 export function setupCrashReporter(): Promise<BrowserClient> {
-  return import('./crash-reporter-client').then(({ createBundleClient, createBundleScope }) => {
-    const client = createBundleClient();
-    const scope = createBundleScope(client);
-    client.init();
-    bindCrashReportScope(scope);
-    return client;
-  });
+  return whenIdle()
+    .then(() => import('./crash-reporter-client'))
+    .then(({ createBundleClient, createBundleScope }) => {
+      const client = createBundleClient();
+      const scope = createBundleScope(client);
+      client.init();
+      bindCrashReportScope(scope);
+      return client;
+    });
 }
