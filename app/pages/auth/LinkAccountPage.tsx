@@ -1,0 +1,3 @@
+export default function LinkAccountPage() {
+  return <div className="page" data-page="LinkAccountPage">LinkAccountPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function LoginPage() {
+  return <div className="page" data-page="LoginPage">LoginPage</div>;
+}

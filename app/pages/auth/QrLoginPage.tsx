@@ -1,0 +1,3 @@
+export default function QrLoginPage() {
+  return <div className="page" data-page="QrLoginPage">QrLoginPage</div>;
+}

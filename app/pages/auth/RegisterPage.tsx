@@ -1,0 +1,3 @@
+export default function RegisterPage() {
+  return <div className="page" data-page="RegisterPage">RegisterPage</div>;
+}

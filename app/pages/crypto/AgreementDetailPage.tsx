@@ -1,0 +1,3 @@
+export default function AgreementDetailPage() {
+  return <div className="page" data-page="AgreementDetailPage">AgreementDetailPage</div>;
+}

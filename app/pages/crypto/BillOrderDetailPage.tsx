@@ -1,0 +1,3 @@
+export default function BillOrderDetailPage() {
+  return <div className="page" data-page="BillOrderDetailPage">BillOrderDetailPage</div>;
+}

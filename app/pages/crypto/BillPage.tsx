@@ -1,0 +1,3 @@
+export default function BillPage() {
+  return <div className="page" data-page="BillPage">BillPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function CryptoEarnAgreePage() {
+  return <div className="page" data-page="CryptoEarnAgreePage">CryptoEarnAgreePage</div>;
+}

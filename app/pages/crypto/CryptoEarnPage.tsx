@@ -1,0 +1,3 @@
+export default function CryptoEarnPage() {
+  return <div className="page" data-page="CryptoEarnPage">CryptoEarnPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function CryptoTradingPage() {
+  return <div className="page" data-page="CryptoTradingPage">CryptoTradingPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function DepositTransferInPage() {
+  return <div className="page" data-page="DepositTransferInPage">DepositTransferInPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function DepositTransferOutPage() {
+  return <div className="page" data-page="DepositTransferOutPage">DepositTransferOutPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function ProfessionDetailPage() {
+  return <div className="page" data-page="ProfessionDetailPage">ProfessionDetailPage</div>;
+}

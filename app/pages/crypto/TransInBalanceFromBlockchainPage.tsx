@@ -1,0 +1,3 @@
+export default function TransInBalanceFromBlockchainPage() {
+  return <div className="page" data-page="TransInBalanceFromBlockchainPage">TransInBalanceFromBlockchainPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function TransferPage() {
+  return <div className="page" data-page="TransferPage">TransferPage</div>;
+}

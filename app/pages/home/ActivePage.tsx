@@ -1,0 +1,3 @@
+export default function ActivePage() {
+  return <div className="page" data-page="ActivePage">ActivePage</div>;
+}

@@ -1,0 +1,3 @@
+export default function MessagesPage() {
+  return <div className="page" data-page="MessagesPage">MessagesPage</div>;
+}

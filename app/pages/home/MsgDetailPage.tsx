@@ -1,0 +1,3 @@
+export default function MsgDetailPage() {
+  return <div className="page" data-page="MsgDetailPage">MsgDetailPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function BuyTradingPage() {
+  return <div className="page" data-page="BuyTradingPage">BuyTradingPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function MyPendingOrdersPage() {
+  return <div className="page" data-page="MyPendingOrdersPage">MyPendingOrdersPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function PagePayOrder() {
+  return <div className="page" data-page="PagePayOrder">PagePayOrder</div>;
+}

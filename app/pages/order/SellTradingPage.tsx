@@ -1,0 +1,3 @@
+export default function SellTradingPage() {
+  return <div className="page" data-page="SellTradingPage">SellTradingPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function BuyPage() {
+  return <div className="page" data-page="BuyPage">BuyPage</div>;
+}

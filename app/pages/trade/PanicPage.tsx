@@ -1,0 +1,3 @@
+export default function PanicPage() {
+  return <div className="page" data-page="PanicPage">PanicPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function SellingPage() {
+  return <div className="page" data-page="SellingPage">SellingPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function TradePage() {
+  return <div className="page" data-page="TradePage">TradePage</div>;
+}

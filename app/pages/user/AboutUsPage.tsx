@@ -1,0 +1,3 @@
+export default function AboutUsPage() {
+  return <div className="page" data-page="AboutUsPage">AboutUsPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function CentifyPage() {
+  return <div className="page" data-page="CentifyPage">CentifyPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function DevicesPage() {
+  return <div className="page" data-page="DevicesPage">DevicesPage</div>;
+}

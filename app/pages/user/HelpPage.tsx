@@ -1,0 +1,3 @@
+export default function HelpPage() {
+  return <div className="page" data-page="HelpPage">HelpPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function HowToSaveReceiveCodePage() {
+  return <div className="page" data-page="HowToSaveReceiveCodePage">HowToSaveReceiveCodePage</div>;
+}

@@ -1,0 +1,3 @@
+export default function LevelPage() {
+  return <div className="page" data-page="LevelPage">LevelPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function SecurityPage() {
+  return <div className="page" data-page="SecurityPage">SecurityPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function UnbindGoogleAuthPage() {
+  return <div className="page" data-page="UnbindGoogleAuthPage">UnbindGoogleAuthPage</div>;
+}

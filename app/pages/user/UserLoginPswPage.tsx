@@ -1,0 +1,3 @@
+export default function UserLoginPswPage() {
+  return <div className="page" data-page="UserLoginPswPage">UserLoginPswPage</div>;
+}

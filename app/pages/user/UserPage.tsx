@@ -1,0 +1,3 @@
+export default function UserPage() {
+  return <div className="page" data-page="UserPage">UserPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function UserPhonePage() {
+  return <div className="page" data-page="UserPhonePage">UserPhonePage</div>;
+}

@@ -1,0 +1,3 @@
+export default function UserReportPage() {
+  return <div className="page" data-page="UserReportPage">UserReportPage</div>;
+}

@@ -1,0 +1,3 @@
+export default function UserUsernamePage() {
+  return <div className="page" data-page="UserUsernamePage">UserUsernamePage</div>;
+}
