@@ -1,0 +1,170 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { H5p, PlusHost } from '../../../plus/types';
+import { useBankStore } from '../../stores/bank-store';
+import { useConfigStore } from '../../stores/config-store';
+import { useTokenStore } from '../../stores/persisted-values';
+import { useUserInfoStore } from '../../stores/user-info-store';
+import { AppRoutes, testConfig } from '../../test-utils/render';
+import { AuthProvider } from '../auth/AuthProvider';
+import { dispatchSchemeArguments } from '../links/dispatch-scheme';
+import { useInitContext } from './init-context';
+import { InitProvider, resetStartupForTests } from './InitProvider';
+import { runStartup } from './run-startup';
+
+vi.mock('./run-startup', () => ({ runStartup: vi.fn() }));
+vi.mock('../links/dispatch-scheme', () => ({ dispatchSchemeArguments: vi.fn() }));
+
+const PLACEHOLDER = 'ORVANTA APP';
+const bank = { bankId: 3, bankName: '中国银行' };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Start-up as it ends well: the configuration is in its store. */
+function startupThatEnds() {
+  const startup = deferred();
+  vi.mocked(runStartup).mockImplementation(async () => {
+    await startup.promise;
+    useConfigStore.getState().setConfig(testConfig);
+  });
+  return startup;
+}
+
+function renderApp(entry = '/example', children = <AppRoutes />) {
+  return render(
+    <MemoryRouter initialEntries={[entry]}>
+      <InitProvider>
+        <AuthProvider>{children}</AuthProvider>
+      </InitProvider>
+    </MemoryRouter>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+beforeEach(() => {
+  resetStartupForTests();
+  vi.mocked(runStartup).mockReset();
+  vi.mocked(dispatchSchemeArguments).mockReset();
+  useConfigStore.setState({ config: null, cdn: null, isH5Plus: false });
+  useBankStore.getState().setBanks([]);
+  useUserInfoStore.setState({ userInfo: '' });
+});
+
+afterEach(() => {
+  delete window.plus;
+  delete window.h5p;
+});
+
+describe('InitProvider', () => {
+  it('shows the placeholder until start-up is done, then the routes', async () => {
+    const startup = startupThatEnds();
+    renderApp();
+
+    await settle();
+    expect(screen.getByText(PLACEHOLDER)).toBeInTheDocument();
+    expect(document.querySelector('[data-page]')).toBeNull();
+    expect(runStartup).toHaveBeenCalledTimes(1);
+
+    startup.resolve();
+
+    expect(await screen.findByText('ExamplePage')).toBeInTheDocument();
+    expect(screen.queryByText(PLACEHOLDER)).not.toBeInTheDocument();
+  });
+
+  it('keeps the placeholder for good when start-up fails', async () => {
+    const startup = deferred();
+    vi.mocked(runStartup).mockReturnValue(startup.promise);
+    renderApp();
+
+    startup.reject(new Error('no API host answered'));
+    await settle();
+
+    expect(screen.getByText(PLACEHOLDER)).toBeInTheDocument();
+    expect(document.querySelector('[data-page]')).toBeNull();
+  });
+
+  it('runs start-up once, however often it is mounted', async () => {
+    startupThatEnds().resolve();
+    const first = renderApp();
+    await screen.findByText('ExamplePage');
+    first.unmount();
+
+    renderApp();
+
+    expect(await screen.findByText('ExamplePage')).toBeInTheDocument();
+    expect(runStartup).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the pages the configuration and the bank list as it is now', async () => {
+    function Reader() {
+      const { config, banks } = useInitContext();
+      return (
+        <p>
+          {config.image} / {banks.map((b) => b.bankName).join(',') || 'no banks'}
+        </p>
+      );
+    }
+    startupThatEnds().resolve();
+    renderApp('/example', <Reader />);
+    expect(await screen.findByText('/probe.png / no banks')).toBeInTheDocument();
+
+    act(() => useBankStore.getState().setBanks([bank]));
+
+    expect(screen.getByText('/probe.png / 中国银行')).toBeInTheDocument();
+  });
+});
+
+describe('InitProvider inside the host', () => {
+  function fakeHost() {
+    const handlers = new Map<string, (text: string) => void>();
+    window.plus = {} as PlusHost;
+    window.h5p = {
+      on: (event: string, handler: (text: string) => void) => handlers.set(event, handler),
+      remove: (event: string) => handlers.delete(event),
+    } as unknown as H5p;
+    return {
+      emit: (text: string) => handlers.get('arguments')?.(text),
+      listening: () => handlers.has('arguments'),
+    };
+  }
+
+  it('hands every launch text to the link dispatcher once ready, with the sign-in and navigation', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const host = fakeHost();
+    useTokenStore.create().getState().setValue('user-token');
+    const startup = startupThatEnds();
+    renderApp();
+    await settle();
+    expect(host.listening()).toBe(false);
+
+    startup.resolve();
+    await screen.findByText('ExamplePage');
+    act(() => host.emit('orvix://bG9naW4/dj0x'));
+
+    expect(dispatchSchemeArguments).toHaveBeenCalledWith(
+      'orvix://bG9naW4/dj0x',
+      'user-token',
+      expect.any(Function),
+    );
+  });
+
+  it('does not listen outside the host', async () => {
+    const host = fakeHost();
+    delete window.plus;
+    startupThatEnds().resolve();
+    renderApp();
+    await screen.findByText('ExamplePage');
+
+    expect(host.listening()).toBe(false);
+  });
+});

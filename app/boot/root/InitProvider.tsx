@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useBankStore, selectBanks } from '../../stores/bank-store';
+import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
+import { useTokenStore } from '../../stores/persisted-values';
+import { useUserInfoStore } from '../../stores/user-info-store';
+import { dispatchSchemeArguments } from '../links/dispatch-scheme';
+import { updateBanks, updateUserPayments } from './account-loads';
+import { InitContext, type InitContextValue } from './init-context';
+import { InitPlaceholder } from './InitPlaceholder';
+import { runStartup } from './run-startup';
+import { sourcePathFor } from './source-path';
+
+let startup: Promise<void> | undefined;
+
+/** Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder. */
+export function InitProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const [ready, setReady] = useState(false);
+  const config = useConfigStore((s) => s.config);
+  const cdn = useConfigStore((s) => s.cdn);
+  const isH5Plus = useConfigStore((s) => s.isH5Plus);
+  const setConfig = useConfigStore((s) => s.setConfig);
+  const setCDN = useConfigStore((s) => s.setCDN);
+  const banks = useBankStore(selectBanks);
+
+  useEffect(() => {
+    // Start-up runs once per page, even if the provider is mounted again.
+    startup ??= runStartup(navigate);
+    let live = true;
+    startup.then(
+      () => {
+        refreshHostFlag();
+        if (live) setReady(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [navigate]);
+
+  useEffect(() => {
+    const bridge = window.h5p;
+    if (!ready || !window.plus || !bridge?.on || !bridge.remove) return;
+    const onArguments = (text: string) => {
+      const scheme = new URLSearchParams(window.location.search).get('scheme');
+      console.log(`唤起传参:${text} vs:${scheme ?? 'null'}`);
+      const token = useTokenStore.create().getState().value;
+      dispatchSchemeArguments(text, token || useUserInfoStore.getState().userInfo, navigate);
+    };
+    bridge.on('arguments', onArguments);
+    const remove = bridge.remove;
+    return () => remove('arguments', onArguments);
+  }, [ready, navigate]);
+
+  const value = useMemo<InitContextValue | null>(
+    () =>
+      config && {
+        config,
+        setConfig,
+        setCDN,
+        getSourcePath: (path?: string) => sourcePathFor(cdn, path),
+        banks,
+        updateBanks,
+        updateUserPayments,
+        isH5Plus,
+      },
+    [config, setConfig, setCDN, cdn, banks, isH5Plus],
+  );
+
+  if (!ready || !value) return <InitPlaceholder />;
+  return <InitContext.Provider value={value}>{children}</InitContext.Provider>;
+}
+
+/** Forgets the start-up of this page; tests start the app more than once. */
+export function resetStartupForTests(): void {
+  startup = undefined;
+}

@@ -1,0 +1,64 @@
+import { lazy } from 'react';
+
+// One chunk per page: nothing here is fetched before its route is first shown.
+export const ExamplePage = lazy(() => import('../../pages/auth/ExamplePage'));
+export const AuthLayout = lazy(() => import('../../pages/auth/AuthLayout'));
+export const LoginPage = lazy(() => import('../../pages/auth/LoginPage'));
+export const RegisterPage = lazy(() => import('../../pages/auth/RegisterPage'));
+export const QrLoginPage = lazy(() => import('../../pages/auth/QrLoginPage'));
+export const LinkAccountPage = lazy(() => import('../../pages/auth/LinkAccountPage'));
+
+export const HomePage = lazy(() => import('../../pages/home/HomePage'));
+export const ActivePage = lazy(() => import('../../pages/home/ActivePage'));
+export const MessagesPage = lazy(() => import('../../pages/home/MessagesPage'));
+export const MsgDetailPage = lazy(() => import('../../pages/home/MsgDetailPage'));
+
+export const TradePage = lazy(() => import('../../pages/trade/TradePage'));
+export const BuyPage = lazy(() => import('../../pages/trade/BuyPage'));
+export const SellPage = lazy(() => import('../../pages/trade/SellPage'));
+export const SellingPage = lazy(() => import('../../pages/trade/SellingPage'));
+export const PanicPage = lazy(() => import('../../pages/trade/PanicPage'));
+
+export const OrdersPage = lazy(() => import('../../pages/order/OrdersPage'));
+export const BuyTradingPage = lazy(() => import('../../pages/order/BuyTradingPage'));
+export const SellTradingPage = lazy(() => import('../../pages/order/SellTradingPage'));
+export const MyPendingOrdersPage = lazy(() => import('../../pages/order/MyPendingOrdersPage'));
+export const PagePayOrder = lazy(() => import('../../pages/order/PagePayOrder'));
+
+export const PaymentPage = lazy(() => import('../../pages/payment/PaymentPage'));
+export const PaymentAddPage = lazy(() => import('../../pages/payment/PaymentAddPage'));
+
+export const CryptoTradingPage = lazy(() => import('../../pages/crypto/CryptoTradingPage'));
+export const CryptoEarnPage = lazy(() => import('../../pages/crypto/CryptoEarnPage'));
+export const CryptoEarnAgreePage = lazy(() => import('../../pages/crypto/CryptoEarnAgreePage'));
+export const CryptoOrderDetailPage = lazy(() => import('../../pages/crypto/CryptoOrderDetailPage'));
+export const DepositTransferInPage = lazy(() => import('../../pages/crypto/DepositTransferInPage'));
+export const DepositTransferOutPage = lazy(() => import('../../pages/crypto/DepositTransferOutPage'));
+export const TransInBalanceFromBlockchainPage = lazy(
+  () => import('../../pages/crypto/TransInBalanceFromBlockchainPage'),
+);
+export const MerchantBalanceTransoutPage = lazy(
+  () => import('../../pages/crypto/MerchantBalanceTransoutPage'),
+);
+export const AgreementDetailPage = lazy(() => import('../../pages/crypto/AgreementDetailPage'));
+export const ProfessionDetailPage = lazy(() => import('../../pages/crypto/ProfessionDetailPage'));
+export const BillPage = lazy(() => import('../../pages/crypto/BillPage'));
+export const TransferPage = lazy(() => import('../../pages/crypto/TransferPage'));
+export const BillOrderDetailPage = lazy(() => import('../../pages/crypto/BillOrderDetailPage'));
+
+export const UserPage = lazy(() => import('../../pages/user/UserPage'));
+export const HelpPage = lazy(() => import('../../pages/user/HelpPage'));
+export const HowToSaveReceiveCodePage = lazy(() => import('../../pages/user/HowToSaveReceiveCodePage'));
+export const CentifyPage = lazy(() => import('../../pages/user/CentifyPage'));
+export const SecurityPage = lazy(() => import('../../pages/user/SecurityPage'));
+export const UserUsernamePage = lazy(() => import('../../pages/user/UserUsernamePage'));
+export const DevicesPage = lazy(() => import('../../pages/user/DevicesPage'));
+export const UserReportPage = lazy(() => import('../../pages/user/UserReportPage'));
+export const AboutUsPage = lazy(() => import('../../pages/user/AboutUsPage'));
+export const UserPhonePage = lazy(() => import('../../pages/user/UserPhonePage'));
+export const UserLoginPswPage = lazy(() => import('../../pages/user/UserLoginPswPage'));
+export const UserPayPswPage = lazy(() => import('../../pages/user/UserPayPswPage'));
+export const NicknamePage = lazy(() => import('../../pages/user/NicknamePage'));
+export const BindGoogleAuthPage = lazy(() => import('../../pages/user/BindGoogleAuthPage'));
+export const UnbindGoogleAuthPage = lazy(() => import('../../pages/user/UnbindGoogleAuthPage'));
+export const LevelPage = lazy(() => import('../../pages/user/LevelPage'));
