@@ -1,3 +1,7 @@
 export default function ExamplePage() {
-  return <div className="page" data-page="ExamplePage">ExamplePage</div>;
+  return (
+    <div className="page" data-page="ExamplePage">
+      ExamplePage
+    </div>
+  );
 }

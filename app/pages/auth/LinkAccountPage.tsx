@@ -1,3 +1,7 @@
 export default function LinkAccountPage() {
-  return <div className="page" data-page="LinkAccountPage">LinkAccountPage</div>;
+  return (
+    <div className="page" data-page="LinkAccountPage">
+      LinkAccountPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function LoginPage() {
-  return <div className="page" data-page="LoginPage">LoginPage</div>;
+  return (
+    <div className="page" data-page="LoginPage">
+      LoginPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function QrLoginPage() {
-  return <div className="page" data-page="QrLoginPage">QrLoginPage</div>;
+  return (
+    <div className="page" data-page="QrLoginPage">
+      QrLoginPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function RegisterPage() {
-  return <div className="page" data-page="RegisterPage">RegisterPage</div>;
+  return (
+    <div className="page" data-page="RegisterPage">
+      RegisterPage
+    </div>
+  );
 }

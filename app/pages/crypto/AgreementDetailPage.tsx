@@ -1,3 +1,7 @@
 export default function AgreementDetailPage() {
-  return <div className="page" data-page="AgreementDetailPage">AgreementDetailPage</div>;
+  return (
+    <div className="page" data-page="AgreementDetailPage">
+      AgreementDetailPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function BillOrderDetailPage() {
-  return <div className="page" data-page="BillOrderDetailPage">BillOrderDetailPage</div>;
+  return (
+    <div className="page" data-page="BillOrderDetailPage">
+      BillOrderDetailPage
+    </div>
+  );
 }

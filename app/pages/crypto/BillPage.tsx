@@ -1,3 +1,7 @@
 export default function BillPage() {
-  return <div className="page" data-page="BillPage">BillPage</div>;
+  return (
+    <div className="page" data-page="BillPage">
+      BillPage
+    </div>
+  );
 }

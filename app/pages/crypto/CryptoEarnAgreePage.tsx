@@ -1,3 +1,7 @@
 export default function CryptoEarnAgreePage() {
-  return <div className="page" data-page="CryptoEarnAgreePage">CryptoEarnAgreePage</div>;
+  return (
+    <div className="page" data-page="CryptoEarnAgreePage">
+      CryptoEarnAgreePage
+    </div>
+  );
 }

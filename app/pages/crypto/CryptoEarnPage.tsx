@@ -1,3 +1,7 @@
 export default function CryptoEarnPage() {
-  return <div className="page" data-page="CryptoEarnPage">CryptoEarnPage</div>;
+  return (
+    <div className="page" data-page="CryptoEarnPage">
+      CryptoEarnPage
+    </div>
+  );
 }

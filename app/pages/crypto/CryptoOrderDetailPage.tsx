@@ -1,3 +1,7 @@
 export default function CryptoOrderDetailPage() {
-  return <div className="page" data-page="CryptoOrderDetailPage">CryptoOrderDetailPage</div>;
+  return (
+    <div className="page" data-page="CryptoOrderDetailPage">
+      CryptoOrderDetailPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function CryptoTradingPage() {
-  return <div className="page" data-page="CryptoTradingPage">CryptoTradingPage</div>;
+  return (
+    <div className="page" data-page="CryptoTradingPage">
+      CryptoTradingPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function DepositTransferInPage() {
-  return <div className="page" data-page="DepositTransferInPage">DepositTransferInPage</div>;
+  return (
+    <div className="page" data-page="DepositTransferInPage">
+      DepositTransferInPage
+    </div>
+  );
 }

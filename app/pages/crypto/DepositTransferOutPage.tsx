@@ -1,3 +1,7 @@
 export default function DepositTransferOutPage() {
-  return <div className="page" data-page="DepositTransferOutPage">DepositTransferOutPage</div>;
+  return (
+    <div className="page" data-page="DepositTransferOutPage">
+      DepositTransferOutPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function MerchantBalanceTransoutPage() {
-  return <div className="page" data-page="MerchantBalanceTransoutPage">MerchantBalanceTransoutPage</div>;
+  return (
+    <div className="page" data-page="MerchantBalanceTransoutPage">
+      MerchantBalanceTransoutPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function ProfessionDetailPage() {
-  return <div className="page" data-page="ProfessionDetailPage">ProfessionDetailPage</div>;
+  return (
+    <div className="page" data-page="ProfessionDetailPage">
+      ProfessionDetailPage
+    </div>
+  );
 }

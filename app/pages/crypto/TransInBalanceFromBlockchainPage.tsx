@@ -1,3 +1,7 @@
 export default function TransInBalanceFromBlockchainPage() {
-  return <div className="page" data-page="TransInBalanceFromBlockchainPage">TransInBalanceFromBlockchainPage</div>;
+  return (
+    <div className="page" data-page="TransInBalanceFromBlockchainPage">
+      TransInBalanceFromBlockchainPage
+    </div>
+  );
 }

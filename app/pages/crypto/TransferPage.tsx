@@ -1,3 +1,7 @@
 export default function TransferPage() {
-  return <div className="page" data-page="TransferPage">TransferPage</div>;
+  return (
+    <div className="page" data-page="TransferPage">
+      TransferPage
+    </div>
+  );
 }

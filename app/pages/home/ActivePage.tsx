@@ -1,3 +1,7 @@
 export default function ActivePage() {
-  return <div className="page" data-page="ActivePage">ActivePage</div>;
+  return (
+    <div className="page" data-page="ActivePage">
+      ActivePage
+    </div>
+  );
 }

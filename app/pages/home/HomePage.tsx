@@ -1,3 +1,7 @@
 export default function HomePage() {
-  return <div className="page" data-page="HomePage">HomePage</div>;
+  return (
+    <div className="page" data-page="HomePage">
+      HomePage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function MessagesPage() {
-  return <div className="page" data-page="MessagesPage">MessagesPage</div>;
+  return (
+    <div className="page" data-page="MessagesPage">
+      MessagesPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function MsgDetailPage() {
-  return <div className="page" data-page="MsgDetailPage">MsgDetailPage</div>;
+  return (
+    <div className="page" data-page="MsgDetailPage">
+      MsgDetailPage
+    </div>
+  );
 }

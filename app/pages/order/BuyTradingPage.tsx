@@ -1,3 +1,7 @@
 export default function BuyTradingPage() {
-  return <div className="page" data-page="BuyTradingPage">BuyTradingPage</div>;
+  return (
+    <div className="page" data-page="BuyTradingPage">
+      BuyTradingPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function MyPendingOrdersPage() {
-  return <div className="page" data-page="MyPendingOrdersPage">MyPendingOrdersPage</div>;
+  return (
+    <div className="page" data-page="MyPendingOrdersPage">
+      MyPendingOrdersPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function OrdersPage() {
-  return <div className="page" data-page="OrdersPage">OrdersPage</div>;
+  return (
+    <div className="page" data-page="OrdersPage">
+      OrdersPage
+    </div>
+  );
 }

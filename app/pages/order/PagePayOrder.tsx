@@ -1,3 +1,7 @@
 export default function PagePayOrder() {
-  return <div className="page" data-page="PagePayOrder">PagePayOrder</div>;
+  return (
+    <div className="page" data-page="PagePayOrder">
+      PagePayOrder
+    </div>
+  );
 }

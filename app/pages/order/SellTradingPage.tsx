@@ -1,3 +1,7 @@
 export default function SellTradingPage() {
-  return <div className="page" data-page="SellTradingPage">SellTradingPage</div>;
+  return (
+    <div className="page" data-page="SellTradingPage">
+      SellTradingPage
+    </div>
+  );
 }

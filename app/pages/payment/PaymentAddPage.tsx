@@ -1,3 +1,7 @@
 export default function PaymentAddPage() {
-  return <div className="page" data-page="PaymentAddPage">PaymentAddPage</div>;
+  return (
+    <div className="page" data-page="PaymentAddPage">
+      PaymentAddPage
+    </div>
+  );
 }

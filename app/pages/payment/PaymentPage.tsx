@@ -1,3 +1,7 @@
 export default function PaymentPage() {
-  return <div className="page" data-page="PaymentPage">PaymentPage</div>;
+  return (
+    <div className="page" data-page="PaymentPage">
+      PaymentPage
+    </div>
+  );
 }

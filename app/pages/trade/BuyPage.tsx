@@ -1,3 +1,7 @@
 export default function BuyPage() {
-  return <div className="page" data-page="BuyPage">BuyPage</div>;
+  return (
+    <div className="page" data-page="BuyPage">
+      BuyPage
+    </div>
+  );
 }

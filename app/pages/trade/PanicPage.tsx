@@ -1,3 +1,7 @@
 export default function PanicPage() {
-  return <div className="page" data-page="PanicPage">PanicPage</div>;
+  return (
+    <div className="page" data-page="PanicPage">
+      PanicPage
+    </div>
+  );
 }

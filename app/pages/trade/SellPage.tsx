@@ -1,3 +1,7 @@
 export default function SellPage() {
-  return <div className="page" data-page="SellPage">SellPage</div>;
+  return (
+    <div className="page" data-page="SellPage">
+      SellPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function SellingPage() {
-  return <div className="page" data-page="SellingPage">SellingPage</div>;
+  return (
+    <div className="page" data-page="SellingPage">
+      SellingPage
+    </div>
+  );
 }

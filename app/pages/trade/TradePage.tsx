@@ -1,3 +1,7 @@
 export default function TradePage() {
-  return <div className="page" data-page="TradePage">TradePage</div>;
+  return (
+    <div className="page" data-page="TradePage">
+      TradePage
+    </div>
+  );
 }

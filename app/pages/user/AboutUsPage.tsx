@@ -1,3 +1,7 @@
 export default function AboutUsPage() {
-  return <div className="page" data-page="AboutUsPage">AboutUsPage</div>;
+  return (
+    <div className="page" data-page="AboutUsPage">
+      AboutUsPage
+    </div>
+  );
 }

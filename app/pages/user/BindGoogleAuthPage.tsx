@@ -1,3 +1,7 @@
 export default function BindGoogleAuthPage() {
-  return <div className="page" data-page="BindGoogleAuthPage">BindGoogleAuthPage</div>;
+  return (
+    <div className="page" data-page="BindGoogleAuthPage">
+      BindGoogleAuthPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function CentifyPage() {
-  return <div className="page" data-page="CentifyPage">CentifyPage</div>;
+  return (
+    <div className="page" data-page="CentifyPage">
+      CentifyPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function DevicesPage() {
-  return <div className="page" data-page="DevicesPage">DevicesPage</div>;
+  return (
+    <div className="page" data-page="DevicesPage">
+      DevicesPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function HelpPage() {
-  return <div className="page" data-page="HelpPage">HelpPage</div>;
+  return (
+    <div className="page" data-page="HelpPage">
+      HelpPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function HowToSaveReceiveCodePage() {
-  return <div className="page" data-page="HowToSaveReceiveCodePage">HowToSaveReceiveCodePage</div>;
+  return (
+    <div className="page" data-page="HowToSaveReceiveCodePage">
+      HowToSaveReceiveCodePage
+    </div>
+  );
 }

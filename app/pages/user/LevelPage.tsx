@@ -1,3 +1,7 @@
 export default function LevelPage() {
-  return <div className="page" data-page="LevelPage">LevelPage</div>;
+  return (
+    <div className="page" data-page="LevelPage">
+      LevelPage
+    </div>
+  );
 }

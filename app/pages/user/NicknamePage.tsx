@@ -1,3 +1,7 @@
 export default function NicknamePage() {
-  return <div className="page" data-page="NicknamePage">NicknamePage</div>;
+  return (
+    <div className="page" data-page="NicknamePage">
+      NicknamePage
+    </div>
+  );
 }

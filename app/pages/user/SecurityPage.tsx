@@ -1,3 +1,7 @@
 export default function SecurityPage() {
-  return <div className="page" data-page="SecurityPage">SecurityPage</div>;
+  return (
+    <div className="page" data-page="SecurityPage">
+      SecurityPage
+    </div>
+  );
 }

@@ -1,3 +1,7 @@
 export default function UnbindGoogleAuthPage() {
-  return <div className="page" data-page="UnbindGoogleAuthPage">UnbindGoogleAuthPage</div>;
+  return (
+    <div className="page" data-page="UnbindGoogleAuthPage">
+      UnbindGoogleAuthPage
+    </div>
+  );
 }

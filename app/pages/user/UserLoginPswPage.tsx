@@ -1,3 +1,7 @@
 export default function UserLoginPswPage() {
-  return <div className="page" data-page="UserLoginPswPage">UserLoginPswPage</div>;
+  return (
+    <div className="page" data-page="UserLoginPswPage">
+      UserLoginPswPage
+    </div>
+  );
 }

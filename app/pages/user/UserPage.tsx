@@ -1,3 +1,7 @@
 export default function UserPage() {
-  return <div className="page" data-page="UserPage">UserPage</div>;
+  return (
+    <div className="page" data-page="UserPage">
+      UserPage
+    </div>
+  );
 }

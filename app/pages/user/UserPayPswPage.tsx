@@ -1,3 +1,7 @@
 export default function UserPayPswPage() {
-  return <div className="page" data-page="UserPayPswPage">UserPayPswPage</div>;
+  return (
+    <div className="page" data-page="UserPayPswPage">
+      UserPayPswPage
+    </div>
+  );
 }

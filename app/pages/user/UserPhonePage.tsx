@@ -1,3 +1,7 @@
 export default function UserPhonePage() {
-  return <div className="page" data-page="UserPhonePage">UserPhonePage</div>;
+  return (
+    <div className="page" data-page="UserPhonePage">
+      UserPhonePage
+    </div>
+  );
 }

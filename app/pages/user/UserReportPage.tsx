@@ -1,3 +1,7 @@
 export default function UserReportPage() {
-  return <div className="page" data-page="UserReportPage">UserReportPage</div>;
+  return (
+    <div className="page" data-page="UserReportPage">
+      UserReportPage
+    </div>
+  );
 }

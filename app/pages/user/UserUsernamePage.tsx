@@ -1,3 +1,7 @@
 export default function UserUsernamePage() {
-  return <div className="page" data-page="UserUsernamePage">UserUsernamePage</div>;
+  return (
+    <div className="page" data-page="UserUsernamePage">
+      UserUsernamePage
+    </div>
+  );
 }
