@@ -29,11 +29,13 @@ export async function setDeviceHeaders(info: Partial<LaunchInfo>): Promise<void>
   }
 
   console.info('none uuid==');
+  // The stored user-agent record names the device at once, so the requests sent while the fingerprint is
+  // computed already carry it; only the uuid waits for the fingerprint.
+  applyUserAgentRecord();
   const fingerprintId = await resolveFingerprintId();
-  // The host's device id, set by a later call while this one computed, outranks everything below.
+  // The host's device id, set by a later call while this one computed, outranks the fingerprint.
   if (latestDeviceUuidCall > call) return;
   if (fingerprintId) setDeviceHeader('uuid', fingerprintId);
-  applyUserAgentRecord();
 }
 
 async function resolveFingerprintId(): Promise<string | undefined> {

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FakeHostOptions, HostCall } from './fake-host';
+import {
+  backend,
+  backendControl,
+  launchBrowser,
+  phoneContext,
+  type LoggedRequest,
+  type PhoneOptions,
+} from './harness';
+
+const BUYER_TOKEN = 'demo-token-buyer01';
+const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
+const USER_LOADS = [
+  '/Api/User/MyAccount/userInfo',
+  '/Api/User/PaymentType/getBankInfo',
+  '/Api/User/PaymentType',
+];
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await backendControl.reset();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
+  context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  await page.goto(`${backend().appUrl}${path}`);
+  return page;
+}
+
+/** The page the route table settled on (the placeholder pages carry their name). */
+const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
+
+const apiCalls = (log: LoggedRequest[]) =>
+  log.filter((r) => r.method !== 'OPTIONS' && r.path.startsWith('/Api/'));
+
+describe('a cold start', () => {
+  it('takes the API host that answers, lands a guest on the login page and does not wait for a slow image host', async () => {
+    const [firstApi, secondApi] = backend().apiHosts;
+    const [slowImage] = backend().imageHosts;
+    await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 502 });
+    await backendControl.fault({ path: '/probe.png', host: slowImage, delayMs: 8000 });
+
+    const page = await open('/');
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LoginPage');
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    const configCalls = (await backendControl.log()).filter(
+      (r) => r.method === 'GET' && r.path === '/Api/Common/Home/getConfig',
+    );
+    expect(configCalls.map((r) => r.host).sort()).toEqual([firstApi, secondApi].sort());
+    // The start-up requests carry none of the app's own headers.
+    expect(
+      configCalls.every((r) => r.headers.uuid === undefined && r.headers.authorization === undefined),
+    ).toBe(true);
+  });
+
+  it('restores a signed-in user from t: user info, banks and payment accounts in that order, with the token', async () => {
+    const [firstApi, secondApi] = backend().apiHosts;
+    await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 500 });
+
+    const page = await open(`/?t=${BUYER_TOKEN}`, { host: HOST });
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+    // The token does not stay in the address.
+    expect(page.url()).not.toContain(BUYER_TOKEN);
+    expect(new URL(page.url()).pathname).toBe('/root/home');
+    const loads = apiCalls(await backendControl.log()).filter((r) => USER_LOADS.includes(r.path));
+    expect(loads.map((r) => r.path)).toEqual(USER_LOADS);
+    for (const load of loads) {
+      expect(load.host).toBe(secondApi);
+      expect(load.headers.authorization).toBe(BUYER_TOKEN);
+      expect(load.headers['device-model']).toBe('Pixel 7');
+      expect(load.headers['operating-system']).toBe('Android 13');
+    }
+    const hostUuid = await page.evaluate(() => window.plus?.storage.getItem('UUID'));
+    expect(hostUuid).toBeTruthy();
+    expect(loads[0].headers.uuid).toBe(hostUuid);
+    // One after another: each load starts after the previous one was answered.
+    expect(loads[1].at).toBeGreaterThanOrEqual(loads[0].at);
+    expect(loads[2].at).toBeGreaterThanOrEqual(loads[1].at);
+  });
+
+  it('in a plain browser sends the device headers from the user-agent record and the fingerprint id', async () => {
+    const page = await open(`/?t=${BUYER_TOKEN}`);
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+    const fingerprint = await page.evaluate(() => localStorage.getItem('FINGERPRINT_ID'));
+    const [userInfo] = apiCalls(await backendControl.log()).filter((r) => r.path === USER_LOADS[0]);
+    expect(userInfo.headers['operating-system']).toBe('Android 13');
+    expect(userInfo.headers['device-model']).not.toBe('none');
+    expect([fingerprint, 'none']).toContain(userInfo.headers.uuid);
+  });
+
+  it('signs a refused stored token out to the login page and stops loading the account', async () => {
+    const page = await open('/?t=token-the-back-end-refuses');
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LoginPage');
+    await expect.poll(() => page.getByText('登录已过期').count()).toBeGreaterThan(0);
+    expect(new URL(page.url()).pathname).toBe('/auth/login');
+    const stored = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
+    expect(JSON.parse(stored ?? '{}')).toEqual({ state: { value: '' }, version: 0 });
+    const paths = apiCalls(await backendControl.log()).map((r) => r.path);
+    expect(paths).toContain(USER_LOADS[0]);
+    expect(paths).not.toContain(USER_LOADS[1]);
+  });
+});
+
+describe('when no bucket can be read', () => {
+  beforeEach(async () => {
+    await backendControl.fault({ path: '/bkt-a/*', status: 404 });
+    await backendControl.fault({ path: '/bkt-b/*', unreadable: true });
+  });
+
+  it('a browser says so and reloads', async () => {
+    context = await phoneContext(browser);
+    const page = await context.newPage();
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(`${backend().appUrl}/`);
+
+    await expect.poll(() => alerts.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(alerts[0]).toBe('bkt资源加载失败，请切换网络重新尝试');
+    // Reloaded: the start page asked for the bucket-list script again.
+    const scripts = (await backendControl.log()).filter((r) => r.path === '/encoded.js');
+    expect(scripts.length).toBeGreaterThanOrEqual(2);
+    expect(await page.locator('#root').textContent()).toContain('ORVANTA APP');
+  });
+
+  it('the host offers a restart or quitting, and the placeholder stays', async () => {
+    const page = await open('/', { host: { ...HOST, networkType: 'wifi' } });
+
+    const confirm = async () =>
+      page.evaluate(() =>
+        (window.__hostCalls ?? []).find((call: HostCall) => call.api === 'nativeUI.confirm'),
+      );
+    await expect.poll(confirm, { timeout: 10_000 }).toBeTruthy();
+    const call = (await confirm()) as HostCall;
+    expect(String(call.args[0])).toMatch(/^网络异常，请检查网络链接或网络权限是否开启！\[\d+\]$/);
+    expect(call.args[1]).toEqual(['重启', '退出']);
+    expect(await page.locator('#root').textContent()).toContain('ORVANTA APP');
+  });
+});
