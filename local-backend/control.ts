@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { deepMerge } from './config';
 import { parseFault } from './faults';
+import { registerImageCodeControl } from './routes/image-code';
 import { CONTROL_PREFIX } from './server';
 import { resetState, type BackendState } from './state';
 
@@ -32,4 +33,6 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
 
   // Every request seen since the reset, on every server, in the order they arrived.
   app.get(`${CONTROL_PREFIX}/log`, async () => state.log);
+
+  registerImageCodeControl(app, state);
 }

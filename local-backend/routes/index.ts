@@ -1,8 +1,16 @@
 // The API route modules, one per back-end controller. A new endpoint goes into its controller's module;
 // a new controller gets a module of its own and a line here.
+import { checkPassword } from './check-password';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
+import { imageCode } from './image-code';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
 
-export const apiRouteModules: RouteModule[] = [commonHome, userMyAccount, userPaymentType];
+export const apiRouteModules: RouteModule[] = [
+  commonHome,
+  userMyAccount,
+  userPaymentType,
+  imageCode,
+  checkPassword,
+];
