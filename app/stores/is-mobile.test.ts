@@ -8,16 +8,16 @@ const TABLET =
 const DESKTOP =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
 
-async function isMobileWith(userAgent: string, parser: Window['UAParser']) {
+async function isMobileWith(userAgent: string, parser: unknown) {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
-  window.UAParser = parser;
+  Object.assign(window, { UAParser: parser });
   vi.resetModules();
   return (await import('./is-mobile')).isMobile;
 }
 
 describe('isMobile', () => {
   afterEach(() => {
-    delete window.UAParser;
+    Reflect.deleteProperty(window, 'UAParser');
   });
 
   it.each([
