@@ -32,14 +32,12 @@ export function createUploadImage(host: PlusHost): DeviceServices['uploadImage']
             callback(false);
             return;
           case SheetAnswer.Camera:
-            host.camera
-              .getCamera()
-              .captureImage(picked, failed, {
-                filename: CAMERA_DIR,
-                format: 'png',
-                index: 1,
-                optimize: true,
-              });
+            host.camera.getCamera().captureImage(picked, failed, {
+              filename: CAMERA_DIR,
+              format: 'png',
+              index: 1,
+              optimize: true,
+            });
             return;
           case SheetAnswer.Gallery:
             host.gallery.pick(picked, failed);
