@@ -1,52 +1,51 @@
-import { NavLink, useLocation } from 'react-router';
+import SafeArea from 'antd-mobile/es/components/safe-area';
+import { NavLink } from 'react-router';
+import { ScanButton } from '../../scan/ScanButton';
 import { bem } from '../../utils/bem';
-import { paths } from '../../utils/paths';
+import { Icon } from '../icon/Icon';
+import { leftTabs, rightTabs, type TabLinkItem } from './tab-items';
 import './tab-bar.css';
 
-const cls = bem('i-tab-bar');
+const block = bem('i-tab-bar');
 
-interface TabItem {
-  key: string;
-  label: string;
-  /** Where the link goes (with its query). */
-  to: string;
-  /** The path whose subtree makes the item active; the query never counts. */
-  base: string;
+// A tab is active on its path and below it, whatever the query; following one replaces the history entry.
+function TabLink({ item }: { item: TabLinkItem }) {
+  return (
+    <NavLink to={item.to} replace className={({ isActive }) => block('item', { active: isActive })}>
+      {({ isActive }) => (
+        <>
+          <Icon
+            name={item.icon}
+            size={24}
+            className={[block('icon', { active: isActive }), isActive && 'active'].filter(Boolean).join(' ')}
+          />
+          <span className={block('item_text')}>{item.label}</span>
+        </>
+      )}
+    </NavLink>
+  );
 }
 
-const leftItems: TabItem[] = [
-  { key: 'home', label: '首页', to: paths.home(), base: '/root/home' },
-  { key: 'trade', label: '挂单', to: paths.trade, base: '/root/trade' },
-];
-const rightItems: TabItem[] = [
-  { key: 'orders', label: '订单', to: paths.orders({ type: 'normal' }), base: '/root/orders' },
-  { key: 'me', label: '我的', to: paths.user, base: '/root/user' },
-];
-
-const isUnder = (pathname: string, base: string) => pathname === base || pathname.startsWith(`${base}/`);
-
-/** The bottom bar of the tab pages. */
+/** The bottom bar of the tab pages: home, trade, the scan button, orders, me. */
 export function TabBar() {
-  const { pathname } = useLocation();
-  const link = (item: TabItem) => {
-    const active = isUnder(pathname, item.base);
-    return (
-      <NavLink key={item.key} to={item.to} replace className={cls('item', { active })}>
-        <span className={cls('item_text')}>{item.label}</span>
-      </NavLink>
-    );
-  };
   return (
-    <nav className={cls()}>
-      <div className={cls('row')}>
-        {leftItems.map(link)}
-        <div className={cls('item')}>
-          <div className={cls('scan')} aria-label="扫一扫">
-            <span className={cls('scan_icon')} />
-          </div>
+    <nav className={block()}>
+      <div className={block('row')}>
+        {leftTabs.map((item) => (
+          <TabLink key={item.key} item={item} />
+        ))}
+        <div className={block('item')}>
+          <ScanButton>
+            <div className={block('scan')} role="button" aria-label="扫一扫">
+              <span className={block('scan_icon')} />
+            </div>
+          </ScanButton>
         </div>
-        {rightItems.map(link)}
+        {rightTabs.map((item) => (
+          <TabLink key={item.key} item={item} />
+        ))}
       </div>
+      <SafeArea position="bottom" />
     </nav>
   );
 }

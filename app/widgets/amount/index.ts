@@ -1,0 +1,1 @@
+export { AmountWithIcon, type AmountWithIconProps } from './AmountWithIcon';

@@ -1,0 +1,2 @@
+export { Countdown, type CountdownProps } from './Countdown';
+export { formatCountdown } from './format-countdown';

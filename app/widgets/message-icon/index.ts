@@ -1,0 +1,1 @@
+export { MessageIcon, type MessageIconProps } from './MessageIcon';

@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { TabBar } from './TabBar';
+
+function Where() {
+  const location = useLocation();
+  return (
+    <output aria-label="where">
+      {useNavigationType()} {location.pathname}
+      {location.search}
+    </output>
+  );
+}
+
+function renderTabBar(entry: string) {
+  render(
+    <MemoryRouter initialEntries={['/start', entry]} initialIndex={1}>
+      <TabBar />
+      <Where />
+    </MemoryRouter>,
+  );
+  return userEvent.setup();
+}
+
+const activeTabs = () =>
+  screen
+    .getAllByRole('link')
+    .filter((link) => link.getAttribute('aria-current') === 'page')
+    .map((link) => link.textContent);
+
+const where = () => screen.getByLabelText('where').textContent;
+
+describe('TabBar', () => {
+  it('shows the four tabs around the scan button, left to right', () => {
+    renderTabBar('/root/home');
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      '首页',
+      '挂单',
+      '订单',
+      '我的',
+    ]);
+    expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+      '/root/home',
+      '/root/trade',
+      '/root/orders?type=normal',
+      '/root/user',
+    ]);
+    expect(screen.getByRole('button', { name: '扫一扫' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/root/home', '首页'],
+    ['/root/trade', '挂单'],
+    ['/root/orders?type=normal', '订单'],
+    ['/root/orders?type=block', '订单'],
+    ['/root/orders', '订单'],
+    ['/root/user/anything', '我的'],
+  ])('on %s makes %s active', (path, label) => {
+    renderTabBar(path);
+    expect(activeTabs()).toEqual([label]);
+    const link = screen.getByRole('link', { name: label });
+    expect(link.querySelector('.i-icon')).toHaveClass('active');
+  });
+
+  it.each(['/root/crypto_trading', '/root/homepage', '/root'])('on %s makes no tab active', (path) => {
+    renderTabBar(path);
+    expect(activeTabs()).toEqual([]);
+    expect(document.querySelector('.i-icon.active')).toBeNull();
+  });
+
+  it('replaces the history entry when a tab is followed', async () => {
+    const user = renderTabBar('/root/home');
+    await user.click(screen.getByRole('link', { name: '订单' }));
+    expect(where()).toBe('REPLACE /root/orders?type=normal');
+    expect(activeTabs()).toEqual(['订单']);
+    await user.click(screen.getByRole('link', { name: '我的' }));
+    expect(where()).toBe('REPLACE /root/user');
+  });
+
+  it('opens the scan popup from the centre button in a browser', async () => {
+    const user = renderTabBar('/root/home');
+    await user.click(screen.getByRole('button', { name: '扫一扫' }));
+    expect(await screen.findByRole('button', { name: '开始扫描' })).toBeInTheDocument();
+    expect(screen.getByText('扫描图片')).toBeInTheDocument();
+  });
+});
