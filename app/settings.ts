@@ -3,10 +3,27 @@
 
 const env = import.meta.env;
 
+function originList(text: string | undefined): readonly string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
 export const settings = {
   appVersion: '3.0.40',
   /** Page script that names the configuration buckets; the start page loads it (index.html reads the same variable). */
   bucketScriptUrl: env.VITE_BUCKET_SCRIPT_URL as string,
   /** Endpoint of the crash reporter (both the page-level client and the bundle's own). */
   crashReportDsn: env.VITE_CRASH_REPORT_DSN as string,
+  /** Enterprise id of the first customer-service chat widget (`_MEIQIA`), 32 hex digits. */
+  meiqiaEnterpriseId: env.VITE_KEFU_MEIQIA_ENT_ID as string,
+  /** Widget script of the first vendor, for the customer-service page that reads no query. */
+  meiqiaScriptUrl: env.VITE_KEFU_MEIQIA_SCRIPT_URL as string,
+  /** App id of the second customer-service chat widget (`_MKEFU`), 32 hex digits. */
+  mkefuAppId: env.VITE_KEFU_MKEFU_APP_ID as string,
+  /** Widget script of the second vendor. */
+  mkefuScriptUrl: env.VITE_KEFU_MKEFU_SCRIPT_URL as string,
+  /** Origins from which the customer-service pages may load widget scripts (comma-separated in the variable). */
+  kefuScriptHosts: originList(env.VITE_KEFU_SCRIPT_HOSTS as string | undefined),
 } as const;

@@ -35,6 +35,33 @@ export const classicScriptList: ClassicScript[] = [
   },
 ];
 
+// The customer-service pages under kefu/, the two copies beside the start page that read no query, and their
+// scripts, which read their widget settings from app/settings.ts like the app does.
+htmlPages.push(
+  'kefu/al_kefu.html',
+  'kefu/mq_kefu.html',
+  'kefu/safe_kefu.html',
+  'kefu/xm_kefu.html',
+  'mq_kefu.html',
+  'xm_kefu.html',
+);
+const kefuEnv = JSON.stringify(
+  Object.fromEntries(Object.entries(buildEnv).filter(([name]) => name.startsWith('VITE_KEFU_'))),
+);
+const kefuScript = (url: string, entry: string): ClassicScript => ({
+  url,
+  entry,
+  minify: true,
+  define: { 'import.meta.env': kefuEnv },
+});
+classicScriptList.push(
+  kefuScript('/kefu/al_kefu.js', 'kefu/start/al-kefu.ts'),
+  kefuScript('/kefu/mq_kefu.js', 'kefu/start/mq-kefu.ts'),
+  kefuScript('/kefu/safe_kefu.js', 'kefu/start/safe-kefu.ts'),
+  kefuScript('/kefu/xm_kefu.js', 'kefu/start/xm-kefu.ts'),
+  kefuScript('/mq_kefu.js', 'kefu/start/fixed-mq-kefu.ts'),
+);
+
 /** Files copied as they are from installed packages. */
 export const vendorFileList: VendorFile[] = [
   { url: '/vendor/vconsole.min.js', file: 'node_modules/vconsole/dist/vconsole.min.js' },

@@ -11,6 +11,7 @@ import { placeholderPng, probePng } from './png';
 import { apiRouteModules } from './routes';
 import { createServer } from './server';
 import type { BackendState, Origins } from './state';
+import { registerVendorWidgets } from './vendor-widgets';
 
 const safeDecode = (text: string) => {
   try {
@@ -91,6 +92,7 @@ export function createApiHost({ state, origins, verbose }: HostOptions, index: n
 export function createImageHost({ state, origins, verbose }: HostOptions, index: number): FastifyInstance {
   const app = createServer({ origin: origins.image[index], state, verbose });
   app.get('/probe.png', async (_request, reply) => reply.type('image/png').send(probePng));
+  registerVendorWidgets(app);
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const uploaded = state.db.images[safeDecode(urlPath.slice(1))];

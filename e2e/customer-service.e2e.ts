@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { encodeServiceQuery } from '../app/widgets/customer-service/service-page-address';
+import { backend, backendControl, launchBrowser, phoneContext, type PhoneOptions } from './harness';
+
+const NOTICE = '温馨提示：若客服线无法正常加载，请点击使用备用客服链接';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await backendControl.reset();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The configured service stand-ins; the main one with "&" and "=" of its own. */
+const mainService = () => `${backend().appUrl}/kefu/service/main.html?line=1&lang=zh-CN&sig=a%3Db`;
+const backupService = () => `${backend().appUrl}/kefu/service/backup.html`;
+const [vendorHost, otherImageHost] = [0, 1].map((index) => () => backend().imageHosts[index]);
+const meiqiaWidget = () => `${vendorHost()}/vendor-widgets/meiqia.js`;
+
+async function openPage(
+  path: string,
+  addresses: { main?: string; backup?: string } = {},
+  options: PhoneOptions = {},
+): Promise<Page> {
+  context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  const query =
+    addresses.main || addresses.backup ? `?q=${encodeServiceQuery(addresses.main, addresses.backup)}` : '';
+  await page.goto(`${backend().appUrl}${path}${query}`);
+  return page;
+}
+
+const widgetRequests = async () =>
+  (await backendControl.log()).filter((request) => request.path.startsWith('/vendor-widgets/'));
+
+describe('al_kefu, the default customer-service page', () => {
+  it('with only a backup address shows the notice, whose link opens the backup service', async () => {
+    const page = await openPage('/kefu/al_kefu.html', { backup: backupService() });
+
+    await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
+    await page.getByRole('link', { name: '备用客服链接' }).tap();
+
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('在线客服（备用线）');
+    expect(page.url()).toBe(backupService());
+  });
+
+  it('with both shows the main service, its own query intact, and the notice once the frame fails', async () => {
+    const page = await openPage('/kefu/al_kefu.html', { main: mainService(), backup: backupService() });
+
+    const service = page.frameLocator('#kefuFrame');
+    await expect.poll(() => service.getByRole('heading').textContent()).toBe('在线客服（主线）');
+    expect(await page.locator('#kefuFrame').getAttribute('src')).toBe(mainService());
+    expect(await page.getByText('备用客服链接').count()).toBe(0);
+    const frame = await page.locator('#kefuFrame').boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+
+    // The frame reports that the service could not be loaded.
+    await page.locator('#kefuFrame').dispatchEvent('error');
+
+    await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
+    expect(await page.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(backupService());
+  });
+
+  it('opens no javascript: address and keeps its loading view without a usable one', async () => {
+    const page = await openPage('/kefu/al_kefu.html', { main: 'javascript:document.title="pwned"' });
+
+    await page.waitForLoadState('load');
+    expect(await page.getByText('客服加载中...').isVisible()).toBe(true);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.title()).toBe('客服');
+  });
+});
+
+describe('the chat-widget pages', () => {
+  it('mq_kefu loads the widget from the main address, opens its panel and shows the notice beside it', async () => {
+    const page = await openPage('/kefu/mq_kefu.html', { main: meiqiaWidget(), backup: backupService() });
+
+    const panel = page.getByRole('dialog', { name: '在线客服' });
+    await expect.poll(() => panel.isVisible()).toBe(true);
+    expect(await panel.textContent()).toContain('本地替身客服');
+    expect(await page.getByText('客服加载中...').isVisible()).toBe(false);
+    expect(await page.getByText('备用客服链接').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('MEIQIA_PANEL_VISIBILITY'))).toBe('visible');
+  });
+
+  it('mq_kefu inside the host takes the addresses its own view was opened with', async () => {
+    const page = await openPage('/kefu/mq_kefu.html', undefined, {
+      host: { currentViewExtras: { kfServiceUrl: meiqiaWidget(), kfServiceBackupUrl: backupService() } },
+    });
+
+    await expect.poll(() => page.getByRole('dialog', { name: '在线客服' }).isVisible()).toBe(true);
+    expect(await page.getByText('备用客服链接').count()).toBe(1);
+  });
+
+  it('mq_kefu loads no widget script from a host outside the allow-list', async () => {
+    const page = await openPage('/kefu/mq_kefu.html', {
+      main: `${otherImageHost()}/vendor-widgets/meiqia.js`,
+      backup: backupService(),
+    });
+
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    expect(await widgetRequests()).toEqual([]);
+    expect(await page.getByText('客服加载中...').isVisible()).toBe(true);
+    expect(await page.getByText('备用客服链接').count()).toBe(1);
+  });
+
+  it.each(['/kefu/xm_kefu.html', '/xm_kefu.html'])(
+    '%s opens the chat by tapping the widget’s invite button, nearly full height',
+    async (path) => {
+      const page = await openPage(path, { main: meiqiaWidget(), backup: backupService() });
+
+      const chat = page.getByRole('dialog', { name: '在线客服' });
+      await expect.poll(() => chat.isVisible()).toBe(true);
+      expect(await chat.textContent()).toContain('本地替身客服');
+      const box = await chat.boundingBox();
+      expect(box?.height).toBeCloseTo(812 * 0.995, 0);
+      // It reads no query: only its configured widget was asked for, and there is no notice.
+      expect((await widgetRequests()).map((request) => request.path)).toEqual(['/vendor-widgets/mi.js']);
+      expect(await page.getByText('备用客服链接').count()).toBe(0);
+    },
+  );
+
+  it('the top-folder mq_kefu loads its configured widget and opens the panel', async () => {
+    const page = await openPage('/mq_kefu.html');
+
+    await expect.poll(() => page.getByRole('dialog', { name: '在线客服' }).isVisible()).toBe(true);
+    expect((await widgetRequests()).map((request) => request.host)).toEqual([vendorHost()]);
+  });
+});

@@ -1,0 +1,32 @@
+import { createBackupNotice } from './backup-notice';
+import { getUrlParams, serviceAddresses } from './url-params';
+
+/** What a framed outside service needs: its scripts, its own origin, its forms and new windows. */
+export const SERVICE_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+function createServiceFrame(address: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.id = 'kefuFrame';
+  frame.title = '客服';
+  frame.className = 'service-frame';
+  frame.setAttribute('sandbox', SERVICE_FRAME_SANDBOX);
+  frame.src = address;
+  return frame;
+}
+
+/**
+ * The default customer-service page: the main service in a frame over the whole page, the backup notice when
+ * there is no main service or the frame fails to load; with neither address the loading view stays.
+ */
+export function startAlKefu(): void {
+  const { main, backup } = serviceAddresses(getUrlParams());
+  if (backup) document.body.replaceChildren(createBackupNotice(backup));
+  if (!main) return;
+  const frame = createServiceFrame(main);
+  frame.addEventListener('error', () => {
+    console.warn('客服线无法正常加载');
+    // Without a backup address there is nothing better to show than the frame itself.
+    if (backup) document.body.replaceChildren(createBackupNotice(backup));
+  });
+  document.body.replaceChildren(frame);
+}

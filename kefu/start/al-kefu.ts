@@ -1,0 +1,3 @@
+import { startAlKefu } from '../al-kefu';
+
+startAlKefu();

@@ -1,0 +1,3 @@
+import { startFixedMeiqiaPage } from '../meiqia';
+
+startFixedMeiqiaPage();

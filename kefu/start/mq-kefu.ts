@@ -1,0 +1,3 @@
+import { startMeiqiaPage } from '../meiqia';
+
+startMeiqiaPage({ queueCommands: true });

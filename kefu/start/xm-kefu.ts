@@ -1,0 +1,3 @@
+import { startMkefuPage } from '../mkefu';
+
+startMkefuPage();
