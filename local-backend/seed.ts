@@ -7,6 +7,7 @@ import {
   type Database,
   type OwnerType,
   type PendingOrder,
+  type StoredMessage,
   type StoredPaymentAccount,
   type UserInfo,
   type UserRecord,
@@ -307,6 +308,30 @@ function seedPendingOrders(now: Date): PendingOrder[] {
   ];
 }
 
+function seedMessages(now: Date): StoredMessage[] {
+  const hoursAgo = (hours: number) => formatDateTime(new Date(now.getTime() - hours * 3_600_000));
+  const message = (
+    contentId: number,
+    userId: number,
+    title: string,
+    status: StoredMessage['status'],
+    hours: number,
+  ) => ({
+    contentId,
+    userId,
+    title,
+    content: `<p>${title}</p>`,
+    status,
+    createTime: hoursAgo(hours),
+  });
+  return [
+    message(1, BUYER_ID, '欢迎使用 ORVANTA', 'Read', 48),
+    message(2, BUYER_ID, '您的收款方式已添加', 'Unread', 5),
+    message(3, BUYER_ID, '安全提醒：请勿向他人透露资金密码', 'Unread', 1),
+    message(4, SELLER_ID, '欢迎使用 ORVANTA', 'Unread', 24),
+  ];
+}
+
 /** A fresh copy of the seed; nothing is shared between two calls. */
 export function createSeed(now = new Date()): Database {
   const paymentAccounts = seedPaymentAccounts();
@@ -318,6 +343,7 @@ export function createSeed(now = new Date()): Database {
     paymentAccounts,
     pendingOrders,
     orders: [],
+    messages: seedMessages(now),
     images: {},
     nextId: {
       paymentAccount: paymentAccounts.length + 1,

@@ -159,6 +159,17 @@ export interface StoredImage {
   data: Buffer;
 }
 
+/** A message of the message centre, addressed to one user. */
+export interface StoredMessage {
+  contentId: number;
+  userId: number;
+  title: string;
+  /** HTML. */
+  content: string;
+  status: 'Read' | 'Unread';
+  createTime: string;
+}
+
 /** The data that reset restores: everything the API endpoints read and change. */
 export interface Database {
   users: UserRecord[];
@@ -169,6 +180,8 @@ export interface Database {
   pendingOrders: PendingOrder[];
   /** Market orders; none in the seed. Later endpoints add them. */
   orders: Record<string, unknown>[];
+  /** The users' messages. */
+  messages: StoredMessage[];
   /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */
   images: Record<string, StoredImage>;
   /** Next free id per kind of record. */

@@ -4,6 +4,7 @@ import { checkPassword } from './check-password';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
 import { imageCode } from './image-code';
+import { userMessageMessage } from './user-message-message';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
 
@@ -13,4 +14,5 @@ export const apiRouteModules: RouteModule[] = [
   userPaymentType,
   imageCode,
   checkPassword,
+  userMessageMessage,
 ];
