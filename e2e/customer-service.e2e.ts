@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FakeViewState } from './fake-host';
 import { encodeServiceQuery } from '../app/widgets/customer-service/service-page-address';
 import { backend, backendControl, launchBrowser, phoneContext, type PhoneOptions } from './harness';
 
@@ -43,6 +44,73 @@ async function openPage(
 
 const widgetRequests = async () =>
   (await backendControl.log()).filter((request) => request.path.startsWith('/vendor-widgets/'));
+
+/** A guest lands on the login page, whose header carries the customer-service action. */
+async function openLoginPage(options: PhoneOptions = {}): Promise<Page> {
+  context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  await page.goto(`${backend().appUrl}/`);
+  await page.waitForURL('**/auth/login', { timeout: 10_000 });
+  return page;
+}
+
+const serviceAction = (page: Page) => page.getByRole('button', { name: '客服' }).first();
+/** A tap on the strip of the page above the customer-service sheet: the popup's mask. */
+const tapAboveSheet = (page: Page) => page.touchscreen.tap(187, 100);
+
+describe('customer service from the page header', () => {
+  it('opens al_kefu in a bottom sheet over three quarters of the screen; a tap above it closes it', async () => {
+    const page = await openLoginPage();
+
+    await serviceAction(page).tap();
+
+    const sheet = page.getByRole('dialog');
+    const framed = page.frameLocator('#iframe_customer');
+    await expect
+      .poll(() => framed.frameLocator('#kefuFrame').getByRole('heading').textContent())
+      .toBe('在线客服（主线）');
+    expect(
+      new URL((await page.locator('#iframe_customer').getAttribute('src')) ?? '', backend().appUrl).pathname,
+    ).toBe('/kefu/al_kefu.html');
+    expect(await sheet.boundingBox()).toEqual({ x: 0, y: 812 - 609, width: 375, height: 609 });
+
+    await tapAboveSheet(page);
+
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it('with only a backup address configured shows the backup notice in the sheet', async () => {
+    await backendControl.config({ kfServiceUrl: '' });
+    const page = await openLoginPage();
+
+    await serviceAction(page).tap();
+
+    const framed = page.frameLocator('#iframe_customer');
+    await expect.poll(() => framed.locator('body').innerText()).toBe(NOTICE);
+    expect(await framed.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(
+      backupService(),
+    );
+  });
+
+  it('inside the host opens a native customer-service view and closes it with a tap above the sheet', async () => {
+    const page = await openLoginPage({ host: true });
+    const serviceView = async () =>
+      (await page.evaluate(() => window.__fakeHost!.views())).find(
+        (view: FakeViewState) => view.id === 'kfService',
+      );
+
+    await serviceAction(page).tap();
+
+    await expect.poll(async () => (await serviceView())?.shown).toBe(true);
+    expect(new URL((await serviceView())!.url, backend().appUrl).pathname).toBe('/kefu/al_kefu.html');
+    expect(await page.locator('#iframe_customer').count()).toBe(0);
+
+    await tapAboveSheet(page);
+
+    await expect.poll(async () => (await serviceView())?.closed).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});
 
 describe('al_kefu, the default customer-service page', () => {
   it('with only a backup address shows the notice, whose link opens the backup service', async () => {
