@@ -382,8 +382,16 @@ type Role =
   | 'config race'
   | 'user load'
   | 'image probe'
+  | 'not awaited'
   | 'preflight'
   | 'NOT EXPECTED';
+
+// Requests that nothing on the way to the first route waits for: the document's pictures (icon, preloaded
+// logo, which Chromium may fetch again at each address change) and the page-level crash reporter's beacons.
+const isNotAwaited = (entry: LoggedRequest, backend: LocalBackend) =>
+  entry.host === backend.appUrl &&
+  ((entry.method === 'GET' && /\.(png|svg|ico|jpe?g|webp)$/.test(entry.path)) ||
+    (entry.method === 'POST' && /^\/api\/\d+\/envelope\/?$/.test(entry.path)));
 
 function roleOf(
   entry: LoggedRequest,
@@ -392,6 +400,7 @@ function roleOf(
   firstDocument: boolean,
 ): Role {
   const { host, path: urlPath } = entry;
+  if (isNotAwaited(entry, backend)) return 'not awaited';
   if (host === backend.appUrl && entry.method === 'GET') {
     if (firstDocument && path.extname(urlPath) === '') return 'document';
     if (/\.(m?js|css)$/.test(urlPath)) return 'script/style';
@@ -430,13 +439,19 @@ function printRoundTrips(run: RunResult, backend: LocalBackend, scenario: Scenar
   const routeOffset = run.routeMs ?? Infinity;
   const trips = roundTrips(run, backend, scenario);
   const before = trips.filter((trip) => trip.offsetMs <= routeOffset);
-  const critical = before.filter((trip) => trip.role !== 'preflight' && trip.role !== 'image probe');
+  const offPath = new Set<Role>(['preflight', 'image probe', 'not awaited']);
+  const critical = before.filter((trip) => !offPath.has(trip.role));
+  const notAwaited = before.filter((trip) => trip.role === 'not awaited');
   const preflights = before.filter((trip) => trip.role === 'preflight');
   const when =
     run.routeMs === null ? 'no route: every request up to the time-out' : `route at ${ms(run.routeMs)}`;
   console.log(`\n  Critical path of the representative run (${when}): ${critical.length} requests`);
   for (const trip of critical) console.log(`    ${describeRequest(trip)}  [${trip.role}]`);
   printPreflights(preflights);
+  console.log(
+    `  Not awaited before the route (pictures of the document, crash-report beacons): ${notAwaited.length}`,
+  );
+  for (const trip of notAwaited) console.log(`    ${describeRequest(trip)}`);
   printProbes(
     trips.filter((trip) => trip.role === 'image probe'),
     routeOffset,

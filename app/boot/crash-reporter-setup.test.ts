@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportException, reportMessage } from '../utils/crash-reporter';
 import { visitTimingIntegration } from './crash-reporter-client';
 import { setupCrashReporter } from './crash-reporter-setup';
+import { markAppReady } from '../stores/app-ready';
+
+markAppReady();
 
 /** Stands in for the page-level client: an enabled client on the page-wide scope that records what it sends. */
 function pageLevelClient() {

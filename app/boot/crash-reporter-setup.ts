@@ -1,5 +1,9 @@
 import type { BrowserClient } from '@sentry/react';
+import { appReady } from '../stores/app-ready';
 import { bindCrashReportScope } from '../utils/crash-reporter';
+
+/** Loaded anyway after this long, should start-up never finish. */
+const LATEST_LOAD_MS = 15_000;
 
 /** Resolves when the page has a quiet moment (or after a few seconds at the latest). */
 function whenIdle(): Promise<void> {
@@ -12,12 +16,14 @@ function whenIdle(): Promise<void> {
 
 /**
  * Loads the bundle's own crash-report client (disabled, so nothing reported through it leaves the device) in
- * its own chunk, once start-up has had its turn, and routes the app's reports to a scope of its own. Reports
+ * its own chunk, once start-up is over and the page is idle, and routes the app's reports to a scope of its own. Reports
  * made before then wait for it. The page-wide scope belongs to the page-level client: binding the bundle's
  * client there would silence the page-level reporting.
  */
 export function setupCrashReporter(): Promise<BrowserClient> {
-  return whenIdle()
+  const startupOver = Promise.race([appReady, new Promise((resolve) => setTimeout(resolve, LATEST_LOAD_MS))]);
+  return startupOver
+    .then(whenIdle)
     .then(() => import('./crash-reporter-client'))
     .then(({ createBundleClient, createBundleScope }) => {
       const client = createBundleClient();

@@ -14,8 +14,9 @@ vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportM
 
 // The example page stands in for any page that fails to draw.
 const failure = vi.hoisted(() => ({ message: '' }));
-vi.mock('../../pages/auth/ExamplePage', () => ({
-  default: function BrokenExamplePage() {
+vi.mock('../routes/lazy-pages', async (original) => ({
+  ...(await import('../../test-utils/page-stubs')).stubPages(await original()),
+  ExamplePage: function BrokenExamplePage() {
     if (failure.message) throw new Error(failure.message);
     return <div data-page="ExamplePage">ExamplePage</div>;
   },

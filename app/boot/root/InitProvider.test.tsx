@@ -13,6 +13,10 @@ import { useInitContext } from './init-context';
 import { InitProvider, resetStartupForTests } from './InitProvider';
 import { runStartup } from './run-startup';
 
+vi.mock('../routes/lazy-pages', async (original) =>
+  (await import('../../test-utils/page-stubs')).stubPages(await original()),
+);
+
 vi.mock('./run-startup', () => ({ runStartup: vi.fn() }));
 vi.mock('../links/dispatch-scheme', () => ({ dispatchSchemeArguments: vi.fn() }));
 

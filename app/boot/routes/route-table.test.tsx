@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectLanding, renderRoutes } from '../../test-utils/render';
 import { defaultUserInfo } from '../../stores/default-user-info';
 import { useTokenStore } from '../../stores/persisted-values';
 import { LINK_AUTH_KEY } from '../../stores/storage-keys';
 import { useUserInfoStore } from '../../stores/user-info-store';
+
+vi.mock('./lazy-pages', async (original) =>
+  (await import('../../test-utils/page-stubs')).stubPages(await original()),
+);
 
 type Landing = [path: string, pages: string[]];
 
