@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+
+const BUYER_TOKEN = 'demo-token-buyer01';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await backendControl.reset();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openSignedIn(): Promise<Page> {
+  context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/root/home');
+  // The debug console's floating switch sits over the bar's right end; a user drags it aside.
+  await page.addStyleTag({ content: '#__vconsole .vc-switch { display: none !important; }' });
+  return page;
+}
+
+const tabBar = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, label: string) => tabBar(page).getByRole('link', { name: label, exact: true });
+const activeTabs = (page: Page) => tabBar(page).locator('a[aria-current="page"]').allTextContents();
+const where = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+describe('the tab bar', () => {
+  it('moves between the tab pages, marking the tab, without growing the history', async () => {
+    const page = await openSignedIn();
+    await expect.poll(() => activeTabs(page)).toEqual(['首页']);
+    const startLength = await historyLength(page);
+
+    for (const [label, address] of [
+      ['挂单', '/root/trade'],
+      ['订单', '/root/orders?type=normal'],
+      ['我的', '/root/user'],
+      ['首页', '/root/home'],
+    ] as const) {
+      await tab(page, label).tap();
+      await expect.poll(() => where(page)).toBe(address);
+      await expect.poll(() => activeTabs(page)).toEqual([label]);
+      // The page of the tab is on screen below the bar.
+      await expect.poll(() => page.locator('#root').textContent()).not.toContain('加载中…');
+    }
+
+    expect(await historyLength(page)).toBe(startLength);
+  });
+
+  it('keeps the orders tab active whichever orders list is shown', async () => {
+    const page = await openSignedIn();
+    await page.goto(`${backend().appUrl}/root/orders?type=block`);
+    await expect.poll(() => where(page)).toBe('/root/orders?type=block');
+    await expect.poll(() => activeTabs(page)).toEqual(['订单']);
+  });
+
+  it('opens scanning from the centre button in a plain browser', async () => {
+    const page = await openSignedIn();
+    await tabBar(page).getByRole('button', { name: '扫一扫' }).tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: '开始扫描' }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    expect(await page.getByText('扫描图片').isVisible()).toBe(true);
+    expect(where(page)).toBe('/root/home');
+  });
+});
