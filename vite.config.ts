@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import { classicScripts } from './build/classic-scripts';
 import { classicScriptList, vendorFileList, htmlPages } from './build/pages';
 
@@ -11,6 +12,19 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: 'public',
+  css: {
+    modules: {
+      // Page style classes read "<module>_<class>__<hash>", e.g. auth_tabItem__1a2b3.
+      generateScopedName: (name: string, filename: string) => {
+        const moduleName = path
+          .basename(filename)
+          .replace(/\.module\.\w+$/, '')
+          .replace(/\?.*$/, '');
+        const hash = createHash('md5').update(`${filename}:${name}`).digest('hex').slice(0, 5);
+        return `${moduleName}_${name}__${hash}`;
+      },
+    },
+  },
   plugins: [react(), classicScripts({ root, scripts: classicScriptList, vendor: vendorFileList })],
   build: {
     outDir: 'dist',
