@@ -1,0 +1,12 @@
+export {
+  InfiniteScrollFrame,
+  type InfiniteScrollFrameProps,
+  type InfiniteListState,
+} from './InfiniteScrollFrame';
+export {
+  isListFinished,
+  usePagedList,
+  type ListPage,
+  type PagedListData,
+  type PagedListOptions,
+} from './use-paged-list';

@@ -1,0 +1,45 @@
+import useInfiniteScroll from 'ahooks/es/useInfiniteScroll';
+import type { InfiniteScrollOptions } from 'ahooks/es/useInfiniteScroll/types';
+import { hasMorePages, nextPageNo, PAGE_SIZE } from '../../utils/paging';
+
+/** One page as a list call answers it (a failed call counts as an empty page with total 0). */
+export interface ListPage<Row> {
+  list: Row[];
+  total: number;
+}
+
+/** The rows loaded so far, the total of the last answer and how many rows that last page brought. */
+export interface PagedListData<Row> {
+  list: Row[];
+  total: number;
+  lastPageRows: number;
+}
+
+/**
+ * Whether the list is done: every reported row is loaded (or more than the total, when rows were added
+ * while paging), the total is 0, or the last page came back empty. The empty page stops a list whose
+ * total says there is more but whose pages have run out, which would otherwise ask again for ever.
+ */
+export function isListFinished(data: PagedListData<unknown> | undefined): boolean {
+  if (!data) return false;
+  return data.lastPageRows === 0 || !hasMorePages(data.total, data.list.length);
+}
+
+export type PagedListOptions<Row> = Omit<InfiniteScrollOptions<PagedListData<Row>>, 'isNoMore' | 'direction'>;
+
+/**
+ * A paged list on the infinite-scroll loader: asks fetchPage for page ceil(loaded / PAGE_SIZE) + 1, appends
+ * its rows and stops by `isListFinished`. Its result is the state `InfiniteScrollFrame` takes.
+ */
+export function usePagedList<Row>(
+  fetchPage: (page: number, pageSize: number) => Promise<ListPage<Row>>,
+  options: PagedListOptions<Row> = {},
+) {
+  return useInfiniteScroll<PagedListData<Row>>(
+    async (current) => {
+      const page = await fetchPage(nextPageNo(current?.list.length ?? 0), PAGE_SIZE);
+      return { list: page.list, total: page.total, lastPageRows: page.list.length };
+    },
+    { ...options, isNoMore: isListFinished },
+  );
+}

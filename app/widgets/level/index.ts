@@ -1,0 +1,1 @@
+export { Level, levelIcons, type LevelProps, type LevelIconState } from './Level';

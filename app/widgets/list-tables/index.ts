@@ -1,0 +1,2 @@
+export { ListTables, type ListTablesProps } from './ListTables';
+export type { ListColumn } from './types';

@@ -1,0 +1,1 @@
+export { PaymentIcons, paymentIconNames, type PaymentIconsProps } from './PaymentIcons';
