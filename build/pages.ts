@@ -11,7 +11,7 @@ const buildEnv = loadEnv(
 );
 
 /** Every HTML page of the multi-page build, relative to the project root. */
-export const htmlPages: string[] = ['index.html', 'plus/index.html'];
+export const htmlPages: string[] = ['index.html', 'plus/index.html', 'plus/qrcode.html'];
 
 /** Plain scripts that pages load by address; built beside the pages. */
 export const classicScriptList: ClassicScript[] = [
@@ -26,6 +26,8 @@ export const classicScriptList: ClassicScript[] = [
     minify: true,
     define: { __BRIDGE_COMPACT__: 'true' },
   },
+  // The native scan page's own script (plus/qrcode.html).
+  { url: '/plus/qrcode.js', entry: 'plus/scan-page/main.ts', minify: true },
   // The start page's standalone crash-report client (page-level reporting, tracing, replay).
   {
     url: '/crash-report.js',
