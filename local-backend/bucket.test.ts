@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { origins } from './state';
 import { call, testBackend } from './test-kit';
 
-// The client's side, written from Part 1.105 with crypto-js as the app does it.
+// The client's side, written with crypto-js as the app does it.
 /** The hour stamp YYYYMMDDHH that a browser in the given time zone computes at this moment. */
 function browserStamp(timeZone: string, now = new Date()): string {
   const parts = new Intl.DateTimeFormat('en-GB', {

@@ -1,4 +1,4 @@
-// The object-storage stand-in: the bucket-list script `encoded` and the encrypted bucket files (Part 1.105).
+// The object-storage stand-in: the bucket-list script `encoded` and the encrypted bucket files.
 import { createCipheriv, createHash } from 'node:crypto';
 
 export interface BucketDescriptor {

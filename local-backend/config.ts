@@ -1,6 +1,6 @@
-// The AppConfig that "/Api/Common/Home/getConfig" answers (Part 1.105), and the deep merge of test patches.
+// The AppConfig that "/Api/Common/Home/getConfig" answers, and the deep merge of test patches.
 
-/** Every field of the AppConfig table of Part 1.105. */
+/** Every field of the AppConfig. */
 export function baseAppConfig(appOrigin: string) {
   return {
     image: '/probe.png',

@@ -1,4 +1,4 @@
-// The reply body of every API call: the ApiEnvelope of Part 1.103.
+// The reply body of every API call: the ApiEnvelope
 
 export interface ApiEnvelope<T = unknown> {
   code: number;

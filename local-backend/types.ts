@@ -1,6 +1,6 @@
-// Records of the local back end, shaped as the app reads them (spec Parts 1.105, 1.108, 2.101, 2.106, 0.2).
+// Records of the local back end, shaped as the app reads them.
 
-/** Payment kinds as bit flags, the back end's numbers (Part 2.106). */
+/** Payment kinds as bit flags, the back end's numbers. */
 export const PaymentType = {
   BANK: 1,
   ALI: 2,
@@ -21,10 +21,10 @@ export const paymentTypeNames: Record<PaymentType, string> = {
   32: '微信聚合',
 };
 
-/** Whether an offer may be bought in parts. INSEPARABLY is this back end's "other value" (Part 2.106). */
+/** Whether an offer may be bought in parts. INSEPARABLY is this back end's "other value". */
 export const SplitFlag = { SEPARABLY: 1, INSEPARABLY: 2 } as const;
 
-/** The signed-in user's record, the 27 fields of Part 1.108 in their order. */
+/** The signed-in user's record, the 27 fields in their order. */
 export interface UserInfo {
   userId: number;
   userType: string;
@@ -55,7 +55,7 @@ export interface UserInfo {
   auditRealNameStatus: number;
 }
 
-/** `defaultUserInfo` of Part 1.108. */
+/** The signed-out defaults of the user record. */
 export const defaultUserInfo: UserInfo = {
   userId: 0,
   userType: '',
@@ -107,11 +107,11 @@ export interface StoredPaymentAccount {
   userId: number;
   type: PaymentType;
   ownerType: OwnerType;
-  /** The fields of `PaymentAccount` (Part 2.106) that travel as the JSON text `info`. */
+  /** The fields of `PaymentAccount` that travel as the JSON text `info`. */
   details: Record<string, unknown>;
 }
 
-/** One row of `paymentTypeIndex` (Part 2.106). */
+/** One row of `paymentTypeIndex`. */
 export interface PaymentAccountEntry {
   id: number;
   type: number;
@@ -130,7 +130,7 @@ export interface TradeIndicator {
   buyerAvgTime: number;
 }
 
-/** A seller's pending sell order, an offer of the trade hall (Part 2.101). */
+/** A seller's pending sell order, an offer of the trade hall. */
 export interface PendingOrder {
   pendingOrderId: number;
   pendingOrderNo: string;

@@ -3,7 +3,7 @@ import { envelope } from '../envelope';
 import { paymentTypeNames, type PaymentAccountEntry, type StoredPaymentAccount } from '../types';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 
-/** A stored account as the list row of Part 2.106: its details travel as the JSON text info. */
+/** A stored account as the list row: its details travel as the JSON text info. */
 export function toEntry(account: StoredPaymentAccount): PaymentAccountEntry {
   return {
     id: account.id,
