@@ -1,3 +1,5 @@
+// The controls kit's theme variables, which every kit widget draws with.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { App } from './boot/App';
 import { installAntdRender } from './boot/antd-render';
