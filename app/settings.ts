@@ -26,4 +26,8 @@ export const settings = {
   mkefuScriptUrl: env.VITE_KEFU_MKEFU_SCRIPT_URL as string,
   /** Origins from which the customer-service pages may load widget scripts (comma-separated in the variable). */
   kefuScriptHosts: originList(env.VITE_KEFU_SCRIPT_HOSTS as string | undefined),
+  /** Passphrase (16 characters) of the remembered login credentials; a changed value makes older records unreadable. */
+  rememberedCredentialsPassphrase: env.VITE_REMEMBERED_CREDENTIALS_PASSPHRASE as string,
+  /** Marker (16 characters) after the remembered credentials' cipher text; records with another marker are ignored. */
+  rememberedCredentialsMarker: env.VITE_REMEMBERED_CREDENTIALS_MARKER as string,
 } as const;

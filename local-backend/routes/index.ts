@@ -7,6 +7,7 @@ import { imageCode } from './image-code';
 import { userMessageMessage } from './user-message-message';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
+import { userSignIn } from './user-sign-in';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
@@ -15,4 +16,5 @@ export const apiRouteModules: RouteModule[] = [
   imageCode,
   checkPassword,
   userMessageMessage,
+  userSignIn,
 ];

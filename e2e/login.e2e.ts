@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+
+const BUYER = { userName: 'buyer01', password: 'buyer123', fundPassword: '111111', phone: '13800000001' };
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await backendControl.reset();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+/** A phone of its own: the app names the device by this id in its "uuid" header. */
+async function newPhone(deviceId: string): Promise<Page> {
+  const context = await phoneContext(browser);
+  contexts.push(context);
+  await context.addInitScript((id) => localStorage.setItem('FINGERPRINT_ID', id), deviceId);
+  return context.newPage();
+}
+
+/** The page the route table settled on (each page's root carries its name). */
+const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+const isLoginPicture = (response: Response) =>
+  response.url().endsWith('/Api/Common/VerifyCode/getImageCode') &&
+  response.request().postData()?.includes('codeType=login') === true;
+
+/** The digits behind the picture code a reply carried, as the back end's test read-out tells them. */
+async function codeOf(reply: Response): Promise<string> {
+  const { result } = (await reply.json()) as { result: { verifyUniqid: string } };
+  const read = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
+  return ((await read.json()) as { code: string }).code;
+}
+
+/** Opens a sign-in page and resolves once its picture code arrived, with the code behind it. */
+async function open(page: Page, path: string): Promise<() => Promise<string>> {
+  const picture = page.waitForResponse(isLoginPicture, { timeout: 15_000 });
+  await page.goto(`${backend().appUrl}${path}`);
+  const reply = await picture;
+  return () => codeOf(reply);
+}
+
+const toastShows = (page: Page, text: string) =>
+  expect.poll(() => page.getByText(text).isVisible()).toBe(true);
+
+async function signInByPassword(page: Page, code: string, account = BUYER) {
+  await page.getByPlaceholder('请输入用户名').fill(account.userName);
+  await page.getByPlaceholder('请输入密码').fill(account.password);
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+async function typeFundPassword(page: Page, digits: string) {
+  const keypad = page.getByRole('group', { name: '数字键盘' });
+  await keypad.waitFor();
+  for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).tap();
+}
+
+describe('signing in by password', () => {
+  it('with a seeded account and the picture code lands on the home page', async () => {
+    const page = await newPhone('phone-a');
+    const code = await open(page, '/auth/login');
+    expect(await page.getByRole('link', { name: '登录' }).isVisible()).toBe(true);
+
+    await signInByPassword(page, await code());
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+    expect(pathOf(page)).toBe('/root/home');
+    const token = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
+    expect(JSON.parse(token ?? '{}').state.value).toMatch(/^token-/);
+  });
+
+  it("with a wrong password shows the back end's msg and a fresh picture code", async () => {
+    const page = await newPhone('phone-a');
+    const code = await open(page, '/auth/login');
+    const picture = page.getByRole('img', { name: 'code' });
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image/);
+    const firstPicture = await picture.getAttribute('src');
+
+    const nextPicture = page.waitForResponse(isLoginPicture);
+    await signInByPassword(page, await code(), { ...BUYER, password: 'wrong1234' });
+
+    await toastShows(page, '用户名或密码错误');
+    await nextPicture;
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(firstPicture);
+    expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('');
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe('buyer01');
+    expect(pathOf(page)).toBe('/auth/login');
+  });
+});
+
+describe('by phone and SMS code, with loginDeviceType "2"', () => {
+  const DEMO_SMS_CODE = '123456';
+
+  beforeEach(async () => {
+    await backendControl.config({ loginDeviceType: '2' });
+  });
+
+  async function askForSmsCode(page: Page) {
+    await page.getByPlaceholder('请输入手机号').fill(BUYER.phone);
+    await page.getByRole('button', { name: /获取验证码/ }).tap();
+    await toastShows(page, '验证码已发送');
+    await expect.poll(() => page.getByRole('button', { name: /^\d+s$/ }).isVisible()).toBe(true);
+  }
+
+  it('the login page signs in with the demo SMS code', async () => {
+    const page = await newPhone('phone-a');
+    const code = await open(page, '/auth/login');
+    await page.getByRole('button', { name: '短信验证码登录 >' }).tap();
+
+    await askForSmsCode(page);
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
+    await page.getByPlaceholder('请输入验证码').fill(await code());
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+  });
+
+  it('"/unbind" asks for the phone and SMS code instead of the user name and password', async () => {
+    const page = await newPhone('phone-a');
+    const code = await open(page, '/unbind');
+    expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);
+    expect(await page.getByPlaceholder('请输入密码').count()).toBe(0);
+
+    await askForSmsCode(page);
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE);
+    await page.getByPlaceholder('请输入验证码').fill(await code());
+    await page.getByRole('button', { name: '确认登陆' }).tap();
+    await typeFundPassword(page, BUYER.fundPassword);
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+  });
+});
+
+describe('remember password', () => {
+  const signOutByStorage = (page: Page) =>
+    page.evaluate(() =>
+      localStorage.setItem('AUTH_TOKEN', JSON.stringify({ state: { value: '' }, version: 0 })),
+    );
+
+  it('keeps the credentials, encrypted, across a reload; unticked, they are gone', async () => {
+    const page = await newPhone('phone-a');
+    const code = await open(page, '/auth/login');
+    // The kit draws its own box (the icon) over a hidden native checkbox.
+    const remember = page.getByRole('checkbox', { name: '记住密码', includeHidden: true });
+    await page.getByText('记住密码').tap();
+    await expect.poll(() => remember.isChecked()).toBe(true);
+    await signInByPassword(page, await code());
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain(BUYER.password);
+
+    await signOutByStorage(page);
+    await open(page, '/auth/login');
+
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe(BUYER.userName);
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(BUYER.password);
+    expect(await remember.isChecked()).toBe(true);
+
+    await page.getByText('记住密码').tap();
+    await expect.poll(() => remember.isChecked()).toBe(false);
+    await open(page, '/auth/login');
+
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe('');
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('');
+  });
+});
+
+describe('a new device', () => {
+  it('gets code 1001 and lands on the QR login; "/unbind" with the fund password signs it in', async () => {
+    const known = await newPhone('phone-a');
+    await signInByPassword(known, await (await open(known, '/auth/login'))());
+    await expect.poll(() => shownPage(known), { timeout: 10_000 }).toBe('HomePage');
+
+    const fresh = await newPhone('phone-b');
+    await signInByPassword(fresh, await (await open(fresh, '/auth/login'))());
+
+    await expect.poll(() => pathOf(fresh), { timeout: 10_000 }).toBe('/qr_login');
+    await expect.poll(() => shownPage(fresh)).toBe('QrLoginPage');
+    expect((await fresh.evaluate(() => localStorage.getItem('AUTH_TOKEN'))) ?? '').not.toMatch(/token-/);
+
+    const code = await open(fresh, '/unbind');
+    expect(await fresh.getByRole('heading', { name: '清除扫码登录设备' }).isVisible()).toBe(true);
+    await fresh.getByPlaceholder('请输入用户名').fill(BUYER.userName);
+    await fresh.getByPlaceholder('请输入密码').fill(BUYER.password);
+    await fresh.getByPlaceholder('请输入验证码').fill(await code());
+    await fresh.getByRole('button', { name: '确认登陆' }).tap();
+    await typeFundPassword(fresh, BUYER.fundPassword);
+
+    await expect.poll(() => shownPage(fresh), { timeout: 10_000 }).toBe('HomePage');
+    // The old device was released: it is now the one that must be confirmed.
+    const again = await newPhone('phone-a');
+    await signInByPassword(again, await (await open(again, '/auth/login'))());
+    await expect.poll(() => pathOf(again), { timeout: 10_000 }).toBe('/qr_login');
+  });
+});
