@@ -1,4 +1,5 @@
 // The one in-memory state that every server of the local back end shares.
+import { seedQrLogins } from './qr-logins';
 import { createSeed } from './seed';
 import type { Database } from './types';
 import { origin, PORTS } from './ports';
@@ -46,25 +47,46 @@ export const origins: Origins = {
   bucket: origin(PORTS.bucket),
 };
 
+/**
+ * A new device's QR login, from getQRCodeLoginUuid until the new device has read the outcome. The signed-in
+ * device moves it on: QRCodeLoginScan sets "scanned" and userId (the scanning user), QRCodeLoginConfirm sets
+ * "confirm" and QRCodeLoginCancel "canceled" for that user. checkQRCodeLoginUuid answers it: not ok while
+ * "waiting"; on "confirm" it signs the new device in as userId (a fresh token) and drops the record, as it
+ * does on "canceled"; an expired or unknown uuid is "invalid".
+ */
+export interface PendingQrLogin {
+  state: 'waiting' | 'scanned' | 'confirm' | 'canceled';
+  /** The new device, as its request headers named it; the scanning device shows them. */
+  deviceModel: string;
+  operatingSystem: string;
+  /** The signed-in user who scanned the code. */
+  userId?: number;
+  /** Epoch ms after which the code is "invalid". */
+  expiresAt: number;
+}
+
 export interface BackendState {
   db: Database;
   faults: Fault[];
   log: LoggedRequest[];
   /** Deep-merged into getConfig's answer (POST /__control/config). */
   configPatch: Record<string, unknown>;
+  /** Pending new-device QR logins by uuid. */
+  qrLogins: Record<string, PendingQrLogin>;
 }
 
 /** The log keeps at most this many requests (a long `npm start` session would otherwise grow it for ever). */
 export const LOG_LIMIT = 20_000;
 
 export function createState(): BackendState {
-  return { db: createSeed(), faults: [], log: [], configPatch: {} };
+  return { db: createSeed(), faults: [], log: [], configPatch: {}, qrLogins: seedQrLogins() };
 }
 
-/** Back to the seed: data restored, faults, log and configuration patch cleared. */
+/** Back to the seed: data restored, faults, log and configuration patch cleared, QR logins back to the seeded ones. */
 export function resetState(state: BackendState): void {
   state.db = createSeed();
   state.faults = [];
   state.log = [];
   state.configPatch = {};
+  state.qrLogins = seedQrLogins();
 }

@@ -4,6 +4,8 @@ import { checkPassword } from './check-password';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
 import { imageCode } from './image-code';
+import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
+import { slideCaptcha } from './slide-captcha';
 import { userMessageMessage } from './user-message-message';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
@@ -15,6 +17,8 @@ export const apiRouteModules: RouteModule[] = [
   userPaymentType,
   imageCode,
   checkPassword,
+  qrCodeLoginAuthorize,
+  slideCaptcha,
   userMessageMessage,
   userSignIn,
 ];

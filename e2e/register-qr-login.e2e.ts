@@ -1,0 +1,161 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+
+const BUYER_TOKEN = 'demo-token-buyer01';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await backendControl.reset();
+});
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+async function newPhone(): Promise<Page> {
+  const context = await phoneContext(browser);
+  contexts.push(context);
+  return context.newPage();
+}
+
+/** The page the route table settled on (each page's root carries its name). */
+const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
+
+const isImageCode = (codeType: string) => (response: Response) =>
+  response.url().endsWith('/Api/Common/VerifyCode/getImageCode') &&
+  response.request().postData()?.includes(`codeType=${codeType}`) === true;
+
+/** The digits behind the picture code a reply carried, as the back end's test read-out tells them. */
+async function codeOf(reply: Response): Promise<string> {
+  const { result } = (await reply.json()) as { result: { verifyUniqid: string } };
+  const read = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
+  return ((await read.json()) as { code: string }).code;
+}
+
+describe('registering', () => {
+  it('by user name with the picture code makes an account that then signs in and lands on the home page', async () => {
+    await backendControl.config({ userRegisterType: '1', verifyCodeType: '1' });
+    const page = await newPhone();
+    const registerPicture = page.waitForResponse(isImageCode('register'));
+    await page.goto(`${backend().appUrl}/auth/register`);
+
+    // Every visit opens the notice first.
+    await expect.poll(() => page.getByText('注册须知').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByRole('button', { name: '我已阅读' }).tap();
+    await expect.poll(() => page.getByText('注册须知').isVisible()).toBe(false);
+
+    await page.getByPlaceholder('请输入用户名').fill('walker2024');
+    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await registerPicture));
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill('walk12345');
+    await page.getByPlaceholder('请再次输入密码').fill('walk12345');
+    const loginPicture = page.waitForResponse(isImageCode('login'));
+    await page.getByRole('button', { name: '注册' }).tap();
+
+    await expect.poll(() => page.getByText('注册成功').isVisible()).toBe(true);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/auth/login');
+    await expect.poll(() => shownPage(page)).toBe('LoginPage');
+
+    // The new account signs in on the login page like any other.
+    await page.getByPlaceholder('请输入用户名').fill('walker2024');
+    await page.getByPlaceholder('请输入密码').fill('walk12345');
+    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await loginPicture));
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+    expect(new URL(page.url()).pathname).toBe('/root/home');
+  });
+
+  it('refused, keeps what was typed, empties the code and shows a new picture', async () => {
+    await backendControl.config({ userRegisterType: '1', verifyCodeType: '1' });
+    const page = await newPhone();
+    const firstPicture = page.waitForResponse(isImageCode('register'));
+    await page.goto(`${backend().appUrl}/auth/register`);
+    await page.getByRole('button', { name: '我已阅读' }).tap();
+    const picture = page.getByAltText('code');
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image/);
+    const firstSource = await picture.getAttribute('src');
+
+    await page.getByPlaceholder('请输入用户名').fill('buyer01');
+    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await firstPicture));
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill('walk12345');
+    await page.getByPlaceholder('请再次输入密码').fill('walk12345');
+    await page.getByRole('button', { name: '注册' }).tap();
+
+    await expect.poll(() => page.getByText('用户名已存在').isVisible()).toBe(true);
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(firstSource);
+    expect(await page.getByPlaceholder('请输入验证码').inputValue()).toBe('');
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe('buyer01');
+    expect(await page.getByPlaceholder('请再次输入密码').inputValue()).toBe('walk12345');
+    expect(new URL(page.url()).pathname).toBe('/auth/register');
+  });
+});
+
+describe('the new-device QR login', () => {
+  it('lets a signed-in phone scan the code by picture and confirm, and the new device is signed in', async () => {
+    const newDevice = await newPhone();
+    await newDevice.clock.install();
+    await newDevice.goto(`${backend().appUrl}/qr_login`);
+    const code = newDevice.getByRole('img', { name: '登录二维码' });
+    await expect.poll(() => code.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await newDevice.getByText('检测到新设备登录').isVisible()).toBe(true);
+
+    const signedIn = await newPhone();
+    await signedIn.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
+    await expect.poll(() => shownPage(signedIn), { timeout: 15_000 }).toBe('HomePage');
+    await signedIn.getByRole('button', { name: '扫一扫' }).tap();
+    const picker = signedIn.getByLabel('扫描图片');
+    await picker.waitFor({ state: 'attached' });
+    await picker.setInputFiles({
+      name: 'login-code.png',
+      mimeType: 'image/png',
+      buffer: await code.screenshot(),
+    });
+
+    const ask = signedIn.getByRole('dialog').filter({ hasText: '新设备登录确认' });
+    await expect.poll(() => ask.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await ask.textContent()).toContain('买家小王');
+    await ask.getByRole('button', { name: '确认登录' }).tap();
+    await expect.poll(() => signedIn.getByText('已确认登录').isVisible()).toBe(true);
+
+    // The new device learns of the confirmation at its next check, 5 s after the last one.
+    await newDevice.clock.runFor(5000);
+    await expect.poll(() => shownPage(newDevice), { timeout: 10_000 }).toBe('HomePage');
+    const token = await newDevice.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
+    expect(JSON.parse(token ?? '{}').state.value).toMatch(/^[0-9a-f]{48}$/);
+
+    const checks = (await backendControl.log()).filter(
+      (request) => request.method === 'GET' && request.path === '/Api/Common/QRLogin/checkQRCodeLoginUuid',
+    );
+    // One check when the code was shown, at most one more from the natural clock, then the signing-in one.
+    expect(checks.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(checks.map((request) => request.query.uuid)).size).toBe(1);
+  });
+
+  it('checks no more once the page is left', async () => {
+    const page = await newPhone();
+    await page.clock.install();
+    await page.goto(`${backend().appUrl}/auth/login`);
+    await page.goto(`${backend().appUrl}/qr_login`);
+    await expect
+      .poll(() => page.getByRole('img', { name: '登录二维码' }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await page.getByRole('button', { name: '无法扫码？解除验证码' }).tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/unbind');
+
+    const checksNow = async () =>
+      (await backendControl.log()).filter(
+        (request) => request.path === '/Api/Common/QRLogin/checkQRCodeLoginUuid',
+      ).length;
+    const before = await checksNow();
+    await page.clock.runFor(30_000);
+    expect(await checksNow()).toBe(before);
+  });
+});
