@@ -30,4 +30,10 @@ export const settings = {
   rememberedCredentialsPassphrase: env.VITE_REMEMBERED_CREDENTIALS_PASSPHRASE as string,
   /** Marker (16 characters) after the remembered credentials' cipher text; records with another marker are ignored. */
   rememberedCredentialsMarker: env.VITE_REMEMBERED_CREDENTIALS_MARKER as string,
+  /** Captcha application id issued by the slide-captcha vendor (32 hex digits). */
+  captchaAppId: env.VITE_CAPTCHA_APP_ID as string,
+  /** The slide-captcha vendor's widget script, loaded by the login and register pages. */
+  captchaScriptUrl: env.VITE_CAPTCHA_SCRIPT_URL as string,
+  /** The slide-captcha vendor's API address, handed to its widget. */
+  captchaApiServer: env.VITE_CAPTCHA_API_SERVER as string,
 } as const;

@@ -13,6 +13,7 @@ import { AuthProvider } from '../boot/auth/AuthProvider';
 import { InitContext, type InitContextValue } from '../boot/root/init-context';
 import { routes } from '../boot/routes/route-table';
 import type { AppConfig } from '../net/types/app-config';
+import { PopupProvider } from '../widgets/popup/PopupProvider';
 
 /** A configuration with the fields start-up insists on. */
 export const testConfig = {
@@ -67,7 +68,8 @@ export interface RenderRoutesOptions {
 }
 
 /**
- * The route table at `entry`, as the app draws it: inside the router, the start-up context and `AuthProvider`.
+ * The route table at `entry`, as the app draws it: inside the router, the start-up context, the popup host and
+ * `AuthProvider`.
  * `location()` is where the router is now, e.g. "/auth/login?auto_register=1".
  */
 export function renderRoutes(entry: string, { init, extra }: RenderRoutesOptions = {}) {
@@ -81,10 +83,12 @@ export function renderRoutes(entry: string, { init, extra }: RenderRoutesOptions
     <MemoryRouter initialEntries={[entry]}>
       <LocationProbe onLocation={onLocation} />
       <InitContext.Provider value={stubInitContext(init)}>
-        <AuthProvider>
-          <AppRoutes />
-          {extra}
-        </AuthProvider>
+        <PopupProvider>
+          <AuthProvider>
+            <AppRoutes />
+            {extra}
+          </AuthProvider>
+        </PopupProvider>
       </InitContext.Provider>
     </MemoryRouter>,
   );

@@ -9,6 +9,7 @@ import { slideCaptcha } from './slide-captcha';
 import { userMessageMessage } from './user-message-message';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
+import { commonQrLogin, userRegister } from './user-register-qr';
 import { userSignIn } from './user-sign-in';
 
 export const apiRouteModules: RouteModule[] = [
@@ -21,4 +22,6 @@ export const apiRouteModules: RouteModule[] = [
   slideCaptcha,
   userMessageMessage,
   userSignIn,
+  userRegister,
+  commonQrLogin,
 ];
