@@ -1,4 +1,4 @@
-// Account linking (Part 1.123): a partner sends a guest to "/link_account?auth=…"; the guest signs in, lands on the
+// Account linking: a partner sends a guest to "/link_account?auth=…"; the guest signs in, lands on the
 // linking page and authorises the partner with the fund password. Also the developer page, which needs no sign-in.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';

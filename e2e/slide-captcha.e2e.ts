@@ -1,4 +1,4 @@
-// The slide captcha (Part 1.123) as a user meets it on the login page when the configuration asks for it
+// The slide captcha as a user meets it on the login page when the configuration asks for it
 // (verifyCodeType "2"): the vendor's widget (the local back end's stand-in) draws a slider; sliding it to the end
 // yields the token that the sign-in sends as verifyToken.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';

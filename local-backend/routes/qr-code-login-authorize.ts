@@ -1,5 +1,5 @@
 // "/Api/User/MyAccount/QRCodeLoginAuthorize" {authToken, securePassword}: the signed-in user authorises the
-// partner platform that holds authToken to charge the user's wallet (the account-linking page, Part 1.123).
+// partner platform that holds authToken to charge the user's wallet (the account-linking page).
 import type { Database } from '../types';
 import { envelope } from '../envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';

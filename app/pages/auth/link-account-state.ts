@@ -1,6 +1,6 @@
 // What the link-account page checks before it sends anything: a complete six-digit fund password and the
-// partner's token. Without both nothing goes to the back end (a safety decision beyond Part 1.123, which would
-// send the request with the missing field left out and show the back end's answer).
+// partner's token. Without both nothing goes to the back end (rather than sending the
+// request with the missing field left out and showing the back end's answer).
 
 export const LINK_REFUSAL = {
   noPassword: '请输入6位资金密码',

@@ -1,4 +1,4 @@
-// The sign-in page tables (Part 2.227): the registration form's starting state, the new-device QR login link,
+// The sign-in page tables: the registration form's starting state, the new-device QR login link,
 // the link-account page's state and reducer, and the class keys of the sign-in stylesheet modules.
 import { APP_LINK_SCHEME, encodeAppLink } from '../../utils/app-link';
 

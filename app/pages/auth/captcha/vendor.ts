@@ -1,4 +1,4 @@
-// The captcha vendor's slide-captcha widget, as the sign-in pages use it (Part 1.123). The vendor's script
+// The captcha vendor's slide-captcha widget, as the sign-in pages use it. The vendor's script
 // defines the global object `_dx`; the local back end serves a stand-in with the same contract.
 
 /** What the pages hand to `_dx.Captcha`. */
