@@ -42,7 +42,9 @@ type Reply = ReturnType<typeof envelopeReply>;
  * Answers every call of the page and records what was sent. Pictures come numbered (uniq-1, uniq-2, …);
  * the sign-in calls answer `signIn` (a sign-in result by default).
  */
-export function answerBackend(signIn: () => Reply = () => envelopeReply({ token: 'fresh-token', userInfo })) {
+export function answerBackend(
+  signIn: () => Reply | Promise<Reply> = () => envelopeReply({ token: 'fresh-token', userInfo }),
+) {
   const sent: Sent[] = [];
   let pictures = 0;
   const record = async (request: Request) => {

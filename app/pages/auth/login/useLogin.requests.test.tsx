@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../../net/types/app-config';
+import { envelopeReply } from '../../../test-utils';
 import {
   answerBackend,
   loadSlideWidget,
@@ -24,6 +25,27 @@ setUpLoginPageTests();
 beforeEach(() => askSecurePassword.mockReset());
 
 describe('the requests each mode sends', () => {
+  it('sends one sign-in however fast the button is tapped again', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const backend = answerBackend(() =>
+      answered.then(() => envelopeReply(null, { code: 500, msg: '密码错误' })),
+    );
+    renderLogin('/auth/login', PASSWORD_LOGIN);
+    await waitFor(() => expect(backend.to(PATHS.imageCode)).toHaveLength(1));
+    await typeInto('请输入用户名', 'buyer01');
+    await typeInto('请输入密码', 'buyer123');
+    await typeInto('请输入验证码', '1234');
+
+    await tapSignIn();
+    await tapSignIn();
+    await waitFor(() => expect(backend.to(PATHS.login)).toHaveLength(1));
+    answer();
+
+    await waitFor(() => expect(backend.to(PATHS.imageCode)).toHaveLength(2));
+    expect(backend.to(PATHS.login)).toHaveLength(1);
+  });
+
   it('password login: user name, password, picture code and its id', async () => {
     const backend = answerBackend();
     renderLogin('/auth/login', PASSWORD_LOGIN);

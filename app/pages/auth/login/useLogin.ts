@@ -1,3 +1,4 @@
+import useLockFn from 'ahooks/es/useLockFn';
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import Toast from 'antd-mobile/es/components/toast';
@@ -171,7 +172,8 @@ export function useLogin() {
     handleLoginResult(await loginDevice(body), submitted);
   };
 
-  const submit = async () => {
+  // One sign-in at a time: a second tap while one is under way sends nothing.
+  const submit = useLockFn(async () => {
     const submitted = state;
     const message = firstFailingCheck(credentialKind, submitted, verifyCodeType);
     if (message) {
@@ -183,7 +185,7 @@ export function useLogin() {
       ? await myAccountLogin(passwordLoginBody(submitted))
       : await loginSms(smsLoginBody(submitted));
     handleLoginResult(reply, submitted);
-  };
+  });
 
   const setRememberedPassword = (checked: boolean) => {
     setRememberFlag(checked);
