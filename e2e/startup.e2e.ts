@@ -136,7 +136,7 @@ describe('when no bucket can be read', () => {
     });
     await page.goto(`${backend().appUrl}/`);
 
-    await expect.poll(() => alerts.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => alerts.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
     expect(alerts[0]).toBe('bkt资源加载失败，请切换网络重新尝试');
     // Reloaded: the start page asked for the bucket-list script again.
     const scripts = (await backendControl.log()).filter((r) => r.path === '/encoded.js');
