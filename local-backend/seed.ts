@@ -134,6 +134,8 @@ function seedUsers(): UserRecord[] {
       sumFrozenAmount: '0.00',
       phone: '13800000003',
       paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WE_CHAT,
+      // Bound authenticator: its code is DEMO_GOOGLE_CODE (routes/google-authenticator.ts).
+      isGoogleAuthenticator: 1,
     }),
     user(3, {
       userId: SUPER_MERCHANT_ID,

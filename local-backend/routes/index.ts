@@ -3,9 +3,11 @@
 import { checkPassword } from './check-password';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
+import { googleAuthenticator } from './google-authenticator';
 import { imageCode } from './image-code';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
 import { slideCaptcha } from './slide-captcha';
+import { smsCode } from './sms-code';
 import { userMessageMessage } from './user-message-message';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
@@ -24,4 +26,6 @@ export const apiRouteModules: RouteModule[] = [
   userSignIn,
   userRegister,
   commonQrLogin,
+  smsCode,
+  googleAuthenticator,
 ];

@@ -1,0 +1,6 @@
+export {
+  askSecurePassword,
+  checkGoogleAuth,
+  useSecurityPrompts,
+  type SecurityPrompts,
+} from './security-prompts';

@@ -1,0 +1,1 @@
+export { SmsButton, SMS_IDLE_LABEL, type SmsButtonProps } from './SmsButton';
