@@ -6,6 +6,7 @@ import type { RouteModule } from './context';
 import { googleAuthenticator } from './google-authenticator';
 import { imageCode } from './image-code';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
+import { qrLoginDecision } from './qr-login-decision';
 import { slideCaptcha } from './slide-captcha';
 import { smsCode } from './sms-code';
 import { userMessageMessage } from './user-message-message';
@@ -20,12 +21,13 @@ export const apiRouteModules: RouteModule[] = [
   userPaymentType,
   imageCode,
   checkPassword,
+  qrLoginDecision,
   qrCodeLoginAuthorize,
   slideCaptcha,
   userMessageMessage,
-  userSignIn,
-  userRegister,
-  commonQrLogin,
   smsCode,
   googleAuthenticator,
+  userRegister,
+  commonQrLogin,
+  userSignIn,
 ];
