@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
-import { backend, launchBrowser, phoneContext } from './harness';
+import { backend, phoneSession } from './harness';
 
 const TEST_PAGE = '/plus/index.html';
 const BRIDGE_JSON = '{"ready":true,"fnPool":[null]}';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await browser.close();
-});
+// The test page keeps nothing on the local back end.
+const phone = phoneSession({ resetBackend: 'never' });
 
 async function openTestPage(host: FakeHostOptions | false): Promise<{ page: Page; logs: string[] }> {
-  const context = await phoneContext(browser, { host: host === false ? undefined : host });
-  contexts.push(context);
+  const context = await phone.context({ host: host === false ? undefined : host });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

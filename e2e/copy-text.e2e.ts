@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, backendControl, phoneSession } from './harness';
 
 // The seeded buyer (local-backend/seed.ts) and the wallet address the home page shows for it.
 const BUYER_TOKEN = 'demo-token-buyer01';
@@ -9,25 +9,10 @@ const BUYER_WALLET = 'OVX7b3f0a1c9e24d6b8a5f1e0c3d7a9b201';
 const MASKED_WALLET = '*'.repeat(BUYER_WALLET.length);
 const IMAGE_CODE_PATH = '/Api/Common/VerifyCode/getImageCode';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phone = phoneSession();
 
 async function openHomeSignedIn(): Promise<Page> {
-  context = await phoneContext(browser);
+  const context = await phone.context();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend().appUrl });
   const page = await context.newPage();
   await page.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);

@@ -1,27 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { FakeViewState } from './fake-host';
 import { encodeServiceQuery } from '../app/widgets/customer-service/service-page-address';
-import { backend, backendControl, launchBrowser, phoneContext, type PhoneOptions } from './harness';
+import { backend, backendControl, phoneSession, type PhoneOptions } from './harness';
 
 const NOTICE = '温馨提示：若客服线无法正常加载，请点击使用备用客服链接';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phone = phoneSession();
 
 /** The configured service stand-ins; the main one with "&" and "=" of its own. */
 const mainService = () => `${backend().appUrl}/kefu/service/main.html?line=1&lang=zh-CN&sig=a%3Db`;
@@ -29,17 +14,14 @@ const backupService = () => `${backend().appUrl}/kefu/service/backup.html`;
 const [vendorHost, otherImageHost] = [0, 1].map((index) => () => backend().imageHosts[index]);
 const meiqiaWidget = () => `${vendorHost()}/vendor-widgets/meiqia.js`;
 
-async function openPage(
+function openPage(
   path: string,
   addresses: { main?: string; backup?: string } = {},
   options: PhoneOptions = {},
 ): Promise<Page> {
-  context = await phoneContext(browser, options);
-  const page = await context.newPage();
   const query =
     addresses.main || addresses.backup ? `?q=${encodeServiceQuery(addresses.main, addresses.backup)}` : '';
-  await page.goto(`${backend().appUrl}${path}${query}`);
-  return page;
+  return phone.open(`${path}${query}`, options);
 }
 
 const widgetRequests = async () =>
@@ -47,9 +29,7 @@ const widgetRequests = async () =>
 
 /** A guest lands on the login page, whose header carries the customer-service action. */
 async function openLoginPage(options: PhoneOptions = {}): Promise<Page> {
-  context = await phoneContext(browser, options);
-  const page = await context.newPage();
-  await page.goto(`${backend().appUrl}/`);
+  const page = await phone.open('/', options);
   await page.waitForURL('**/auth/login', { timeout: 10_000 });
   return page;
 }

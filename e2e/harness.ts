@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { fakeHostScript, type FakeHostOptions } from './fake-host';
 
 export const backend = () => inject('backend');
@@ -54,6 +54,64 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     await context.addInitScript({ content: fakeHostScript(hostOptions) });
   }
   return context;
+}
+
+export interface PhoneSessionOptions {
+  /** Reset the local back end before each test (the default), once before the first, or never. */
+  resetBackend?: 'each' | 'once' | 'never';
+}
+
+export interface PhoneSession {
+  /** The browser launched for these tests. */
+  browser(): Browser;
+  /** A new phone context, closed after the test; `on` is another browser the test launched itself. */
+  context(phone?: PhoneOptions, on?: Browser): Promise<BrowserContext>;
+  /** A new phone context with one page at `path` of the app. */
+  open(path: string, phone?: PhoneOptions): Promise<Page>;
+}
+
+/**
+ * The set-up of a browser test file or describe block: registers the hooks that launch one browser for its
+ * tests, reset the local back end and close every context made for a test once it is over.
+ */
+export function phoneSession({ resetBackend = 'each' }: PhoneSessionOptions = {}): PhoneSession {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  const launched = () => {
+    if (!browser) throw new Error('phoneSession: the browser starts in beforeAll');
+    return browser;
+  };
+
+  beforeAll(async () => {
+    if (resetBackend === 'once') await backendControl.reset();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (resetBackend === 'each') {
+    beforeEach(async () => {
+      await backendControl.reset();
+    });
+  }
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+
+  const context = async (phone: PhoneOptions = {}, on: Browser = launched()) => {
+    const made = await phoneContext(on, phone);
+    contexts.push(made);
+    return made;
+  };
+  return {
+    browser: launched,
+    context,
+    async open(path, phone) {
+      const page = await (await context(phone)).newPage();
+      await page.goto(`${backend().appUrl}${path}`);
+      return page;
+    },
+  };
 }
 
 export interface LoggedRequest {

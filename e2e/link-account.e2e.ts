@@ -1,8 +1,8 @@
 // Account linking: a partner sends a guest to "/link_account?auth=…"; the guest signs in, lands on the
 // linking page and authorises the partner with the fund password. Also the developer page, which needs no sign-in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { backend, backendControl, launchBrowser, phoneContext, type LoggedRequest } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 
 const BUYER = {
   userName: 'buyer01',
@@ -15,26 +15,10 @@ const PARTNER_TOKEN = 'partner-abc';
 const LINK_AUTH_KEY = 'LINK_AUTH_TOKEN';
 const AUTHORIZE_PATH = '/Api/User/MyAccount/QRCodeLoginAuthorize';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phone = phoneSession();
 
 async function newPhone(): Promise<Page> {
-  context = await phoneContext(browser);
-  return context.newPage();
+  return (await phone.context()).newPage();
 }
 
 const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');

@@ -1,29 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { backend, backendControl, phoneSession } from './harness';
 
 const BUYER = { userName: 'buyer01', password: 'buyer123', fundPassword: '111111', phone: '13800000001' };
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
+const phone = phoneSession();
 
 /** A phone of its own: the app names the device by this id in its "uuid" header. */
 async function newPhone(deviceId: string): Promise<Page> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
+  const context = await phone.context();
   await context.addInitScript((id) => localStorage.setItem('FINGERPRINT_ID', id), deviceId);
   return context.newPage();
 }

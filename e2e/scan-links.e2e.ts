@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED_QR_LOGINS } from '../local-backend/qr-logins';
 import { buildAppLink, buildQrLoginLink } from '../app/utils/app-link';
 import type { FakeHostOptions, FakeViewState, HostCall } from './fake-host';
-import { backend, backendControl, launchBrowser, phoneContext, type PhoneOptions } from './harness';
+import { backend, backendControl, launchBrowser, phoneSession } from './harness';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -17,27 +17,7 @@ const ORDER_NO = 'P20261228订单01';
 const PAY_LINK = buildAppLink(`payOrder?orderNo=${ORDER_NO}&amount=88.50`);
 const QR_CODE_TYPE = 0; // the fake host's barcode.QR
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((context) => context.close()));
-});
-
-async function newContext(options: PhoneOptions = {}, on: Browser = browser): Promise<BrowserContext> {
-  const context = await phoneContext(on, options);
-  contexts.push(context);
-  return context;
-}
+const phone = phoneSession();
 
 /** The app, signed in as buyer01, on the home tab with the tab bar's scan button. */
 async function openSignedIn(context: BrowserContext): Promise<Page> {
@@ -64,7 +44,7 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 
 describe('scanning a picture in a browser', () => {
   it('opens the pay-order page with the order number and amount of a payment code', async () => {
-    const context = await newContext();
+    const context = await phone.context();
     const page = await openSignedIn(context);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
@@ -87,7 +67,7 @@ describe('scanning a picture in a browser', () => {
   });
 
   it('shows the new device from the back end for a login code, and "确认登录" confirms it', async () => {
-    const context = await newContext();
+    const context = await phone.context();
     const page = await openSignedIn(context);
 
     await pickPicture(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
@@ -108,7 +88,7 @@ describe('scanning a picture in a browser', () => {
   });
 
   it('draws a device name that holds markup as text', async () => {
-    const context = await newContext();
+    const context = await phone.context();
     const page = await openSignedIn(context);
 
     await pickPicture(page, buildQrLoginLink(SEEDED_QR_LOGINS.markup));
@@ -152,7 +132,7 @@ describe('scanning inside the host', () => {
   }
 
   it('opens the host scan page and dispatches what it reads once, after an abandoned scan', async () => {
-    const context = await newContext({ host: HOST });
+    const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
 
     // The first scan page is closed without a result; the second one reads a code.
@@ -177,7 +157,7 @@ describe('scanning inside the host', () => {
   });
 
   it('goes to the pay-order page for a payment code read by the host', async () => {
-    const context = await newContext({ host: HOST });
+    const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
     await page.getByLabel('扫一扫').click();
 
@@ -196,7 +176,7 @@ describe('launch links from the host', () => {
     (await backendControl.log()).filter((r) => r.path === '/Api/User/MyAccount/QRCodeLoginScan');
 
   it('opens the pay-order page and asks about a new device for a signed-in user', async () => {
-    const context = await newContext({ host: HOST });
+    const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
 
     await relaunch(page, PAY_LINK);
@@ -209,7 +189,7 @@ describe('launch links from the host', () => {
   });
 
   it('takes the guest road for a link that arrives after a sign-out', async () => {
-    const context = await newContext({ host: HOST });
+    const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
     // Signed out since start-up: the stored token is empty, the user record is still there.
     await page.evaluate(() =>
@@ -224,7 +204,7 @@ describe('launch links from the host', () => {
   });
 
   it('shows "无效二维码" in a dialog for a launch text that does not decode', async () => {
-    const context = await newContext({ host: HOST });
+    const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
 
     await relaunch(page, 'orvix://not base64!');
@@ -279,7 +259,7 @@ describe('the web camera', () => {
       : CAMERA_FLAGS;
     const cameraBrowser = await launchBrowser(flags);
     browsers.push(cameraBrowser);
-    const context = await newContext({}, cameraBrowser);
+    const context = await phone.context({}, cameraBrowser);
     await context.grantPermissions(['camera'], { origin: backend().appUrl });
     // Keeps every camera stream the page opens, to count the live ones.
     await context.addInitScript(() => {

@@ -1,37 +1,20 @@
 // The slide captcha as a user meets it on the login page when the configuration asks for it
 // (verifyCodeType "2"): the vendor's widget (the local back end's stand-in) draws a slider; sliding it to the end
 // yields the token that the sign-in sends as verifyToken.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { backend, backendControl, launchBrowser, phoneContext, type LoggedRequest } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backendControl, phoneSession, type LoggedRequest } from './harness';
 
 const BUYER = { userName: 'buyer01', password: 'buyer123' };
 const VERIFY_PATH = '/captcha-vendor/verify';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phone = phoneSession();
+// Registered after the session, so it runs after the session's reset.
 beforeEach(async () => {
-  await backendControl.reset();
   await backendControl.config({ verifyCodeType: '2' });
 });
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
-async function openLogin(): Promise<Page> {
-  context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${backend().appUrl}/auth/login`);
-  return page;
-}
+const openLogin = () => phone.open('/auth/login');
 
 const slider = (page: Page) => page.locator('#dx_token').getByRole('slider', { name: '滑动验证' });
 const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');

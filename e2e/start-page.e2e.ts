@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
-import { backend, backendControl, launchBrowser, phoneContext, type PhoneOptions } from './harness';
+import { backend, phoneSession, type PhoneOptions } from './harness';
 
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.38' };
 // The host object appears only at "plusready", well after the bundle has run: the bundle-first order.
 const LATE_HOST: FakeHostOptions = { ...HOST, plusOnlyAtReady: true, readyDelayMs: 1500 };
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  await backendControl.reset();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phone = phoneSession({ resetBackend: 'once' });
 
 /** Opens the start page and waits until the app has replaced the placeholder; page errors fail the test. */
 async function openStartPage(options: PhoneOptions = {}, prepare?: (page: Page) => Promise<void>) {
-  context = await phoneContext(browser, options);
+  const context = await phone.context(options);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -108,7 +93,7 @@ describe.each([
   });
 
   it('shows "ORVANTA APP/3.0.40" until the app bundle has run', async () => {
-    context = await phoneContext(browser, { host });
+    const context = await phone.context({ host });
     const page = await context.newPage();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -165,7 +150,7 @@ describe('the start-up hook', () => {
 
 describe('crash reporting', () => {
   it("reports uncaught errors from the page-level client, while the app's own messages stay on the device", async () => {
-    context = await phoneContext(browser);
+    const context = await phone.context();
     const page = await context.newPage();
     const envelopes: string[] = [];
     page.on('request', (request) => {

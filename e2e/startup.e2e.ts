@@ -1,14 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
-import {
-  backend,
-  backendControl,
-  launchBrowser,
-  phoneContext,
-  type LoggedRequest,
-  type PhoneOptions,
-} from './harness';
+import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -18,29 +11,7 @@ const USER_LOADS = [
   '/Api/User/PaymentType',
 ];
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function open(path: string, options: PhoneOptions = {}): Promise<Page> {
-  context = await phoneContext(browser, options);
-  const page = await context.newPage();
-  await page.goto(`${backend().appUrl}${path}`);
-  return page;
-}
+const phone = phoneSession();
 
 /** The page the route table settled on (the placeholder pages carry their name). */
 const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
@@ -55,7 +26,7 @@ describe('a cold start', () => {
     await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 502 });
     await backendControl.fault({ path: '/probe.png', host: slowImage, delayMs: 8000 });
 
-    const page = await open('/');
+    const page = await phone.open('/');
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LoginPage');
     expect(new URL(page.url()).pathname).toBe('/auth/login');
@@ -73,7 +44,7 @@ describe('a cold start', () => {
     const [firstApi, secondApi] = backend().apiHosts;
     await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 500 });
 
-    const page = await open(`/?t=${BUYER_TOKEN}`, { host: HOST });
+    const page = await phone.open(`/?t=${BUYER_TOKEN}`, { host: HOST });
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
     // The token does not stay in the address.
@@ -96,7 +67,7 @@ describe('a cold start', () => {
   });
 
   it('in a plain browser sends the device headers from the user-agent record and the fingerprint id', async () => {
-    const page = await open(`/?t=${BUYER_TOKEN}`);
+    const page = await phone.open(`/?t=${BUYER_TOKEN}`);
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
     const fingerprint = await page.evaluate(() => localStorage.getItem('FINGERPRINT_ID'));
@@ -107,7 +78,7 @@ describe('a cold start', () => {
   });
 
   it('signs a refused stored token out to the login page and stops loading the account', async () => {
-    const page = await open('/?t=token-the-back-end-refuses');
+    const page = await phone.open('/?t=token-the-back-end-refuses');
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LoginPage');
     await expect.poll(() => page.getByText('登录已过期').count()).toBeGreaterThan(0);
@@ -127,7 +98,7 @@ describe('when no bucket can be read', () => {
   });
 
   it('a browser says so and reloads', async () => {
-    context = await phoneContext(browser);
+    const context = await phone.context();
     const page = await context.newPage();
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -145,7 +116,7 @@ describe('when no bucket can be read', () => {
   });
 
   it('the host offers a restart or quitting, and the placeholder stays', async () => {
-    const page = await open('/', { host: { ...HOST, networkType: 'wifi' } });
+    const page = await phone.open('/', { host: { ...HOST, networkType: 'wifi' } });
 
     const confirm = async () =>
       page.evaluate(() =>

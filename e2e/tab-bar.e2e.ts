@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, phoneSession } from './harness';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await backendControl.reset();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phone = phoneSession();
 
 async function openSignedIn(): Promise<Page> {
-  context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
+  const page = await phone.open(`/?t=${BUYER_TOKEN}`);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/root/home');
   // The debug console's floating switch sits over the bar's right end; a user drags it aside.
   await page.addStyleTag({ content: '#__vconsole .vc-switch { display: none !important; }' });
