@@ -1,15 +1,11 @@
 import { useEffect } from 'react';
 import Button from 'antd-mobile/es/components/button';
-import { pressHandlers } from '../../utils/press-handlers';
-import { Icon } from '../../widgets/icon';
 import { SmsButton } from '../../widgets/sms-button';
-import { TextInput } from '../../widgets/text-input';
 import { SlideCaptcha } from './captcha';
 import { RegisterNotice } from './register/RegisterNotice';
 import styles from './register/register.module.css';
 import { useRegister } from './register/use-register';
-
-const fieldIcon = (name: string) => <Icon name={name} size={24} className={styles.icon} />;
+import { CodePicture, SignInField } from './SignInField';
 
 /** "/auth/register": sign-up by user name or by phone number, behind a captcha; the login page follows. */
 export default function RegisterPage() {
@@ -43,25 +39,25 @@ export default function RegisterPage() {
   return (
     <div className={styles.form} data-page="RegisterPage">
       {isUserNameRegisterMode && (
-        <TextInput
+        <SignInField
+          classes={styles}
           theme="auth"
-          className={styles.input}
+          icon="username"
           placeholder="请输入用户名"
-          icon={fieldIcon('username')}
           autocomplete="off"
           value={state.username}
-          onChange={(event) => dispatch({ type: 'update_username', username: event.target.value })}
+          onValue={(username) => dispatch({ type: 'update_username', username })}
         />
       )}
       {isPhoneNumberRegisterMode && (
-        <TextInput
+        <SignInField
+          classes={styles}
           theme="auth"
-          className={styles.input}
+          icon="phone"
           placeholder="请输入手机号"
-          icon={fieldIcon('phone')}
           autocomplete="off"
           value={state.phoneNumber}
-          onChange={(event) => dispatch({ type: 'update_phoneNumber', phoneNumber: event.target.value })}
+          onValue={(phoneNumber) => dispatch({ type: 'update_phoneNumber', phoneNumber })}
         />
       )}
       {isSlideCodeType ? (
@@ -71,56 +67,50 @@ export default function RegisterPage() {
           onToken={(dxToken) => dispatch({ type: 'set_dx_token', dxToken })}
         />
       ) : (
-        <TextInput
+        <SignInField
+          classes={styles}
           theme="auth"
-          className={styles.input}
+          icon="code"
           placeholder="请输入验证码"
-          icon={fieldIcon('code')}
           value={state.imageCode}
-          onChange={(event) => dispatch({ type: 'update_imageCode', imageCode: event.target.value })}
           extra={
-            <img
+            <CodePicture
               className={styles.imageCode}
-              src={state.verifyCode || undefined}
-              alt="code"
-              {...pressHandlers((event) => {
-                event.preventDefault();
-                void flushCodeImage();
-              })}
+              src={state.verifyCode}
+              onRenew={() => void flushCodeImage()}
             />
           }
+          onValue={(imageCode) => dispatch({ type: 'update_imageCode', imageCode })}
         />
       )}
       {isPhoneNumberRegisterMode && (
-        <TextInput
+        <SignInField
+          classes={styles}
           theme="auth"
-          className={styles.input}
+          icon="code"
           placeholder="请输入验证码"
-          icon={fieldIcon('code')}
           value={state.smsCode}
-          onChange={(event) => dispatch({ type: 'update_smsCode', smsCode: event.target.value })}
           extra={<SmsButton sendSMS={flushSMSCode} />}
+          onValue={(smsCode) => dispatch({ type: 'update_smsCode', smsCode })}
         />
       )}
-      <TextInput
+      <SignInField
+        classes={styles}
         theme="auth"
-        className={styles.input}
         type="password"
+        icon="pwd"
         placeholder="请输入密码"
-        icon={fieldIcon('pwd')}
         value={state.password}
-        onChange={(event) => dispatch({ type: 'update_password', password: event.target.value })}
+        onValue={(password) => dispatch({ type: 'update_password', password })}
       />
-      <TextInput
+      <SignInField
+        classes={styles}
         theme="auth"
-        className={styles.input}
         type="password"
+        icon="pwd"
         placeholder="请再次输入密码"
-        icon={fieldIcon('pwd')}
         value={state.confirmPassword}
-        onChange={(event) =>
-          dispatch({ type: 'update_confirmPassword', confirmPassword: event.target.value })
-        }
+        onValue={(confirmPassword) => dispatch({ type: 'update_confirmPassword', confirmPassword })}
       />
       <Button
         className={styles.submitButton}

@@ -1,8 +1,7 @@
-import { pressHandlers } from '../../../utils/press-handlers';
-import { Icon } from '../../../widgets/icon';
 import { SmsButton } from '../../../widgets/sms-button';
-import { TextInput, type TextInputTheme } from '../../../widgets/text-input';
+import type { TextInputTheme } from '../../../widgets/text-input';
 import { SlideCaptcha } from '../captcha';
+import { CodePicture, SignInField } from '../SignInField';
 import type { LoginController } from './useLogin';
 import styles from './login.module.css';
 
@@ -13,87 +12,81 @@ export interface LoginFieldProps {
   withIcon?: boolean;
 }
 
-const fieldIcon = (name: string, shown?: boolean) =>
-  shown ? <Icon className={styles.icon} name={name} size={24} /> : undefined;
+const fieldIcon = (name: string, shown?: boolean) => (shown ? name : undefined);
 
 export function PhoneField({ login, theme, withIcon }: LoginFieldProps) {
   return (
-    <TextInput
-      className={styles.input}
+    <SignInField
+      classes={styles}
       theme={theme}
       icon={fieldIcon('phone', withIcon)}
       placeholder="请输入手机号"
       autocomplete="off"
       value={login.state.phoneNumber}
-      onChange={(event) => login.dispatch({ type: 'update_phoneNumber', phoneNumber: event.target.value })}
+      onValue={(phoneNumber) => login.dispatch({ type: 'update_phoneNumber', phoneNumber })}
     />
   );
 }
 
 export function UserNameField({ login, theme, withIcon }: LoginFieldProps) {
   return (
-    <TextInput
-      className={styles.input}
+    <SignInField
+      classes={styles}
       theme={theme}
       icon={fieldIcon('username', withIcon)}
       placeholder="请输入用户名"
       autocomplete="off"
       value={login.state.username}
-      onChange={(event) => login.dispatch({ type: 'update_username', username: event.target.value })}
+      onValue={(username) => login.dispatch({ type: 'update_username', username })}
     />
   );
 }
 
 export function PasswordField({ login, theme, withIcon }: LoginFieldProps) {
   return (
-    <TextInput
-      className={styles.input}
+    <SignInField
+      classes={styles}
       theme={theme}
       type="password"
       icon={fieldIcon('pwd', withIcon)}
       placeholder="请输入密码"
       value={login.state.password}
-      onChange={(event) => login.dispatch({ type: 'update_password', password: event.target.value })}
+      onValue={(password) => login.dispatch({ type: 'update_password', password })}
     />
   );
 }
 
 /** The picture-code field with the picture at its end; pressing the picture loads a new one. */
 export function CaptchaField({ login, theme, withIcon }: LoginFieldProps) {
-  const picture = (
-    <img
-      className={styles.imageCode}
-      src={login.state.verifyCode || undefined}
-      alt="code"
-      {...pressHandlers((event) => {
-        event.preventDefault();
-        void login.flushCodeImage();
-      })}
-    />
-  );
   return (
-    <TextInput
-      className={styles.input}
+    <SignInField
+      classes={styles}
       theme={theme}
       icon={fieldIcon('code', withIcon)}
       placeholder="请输入验证码"
       value={login.state.imageCode}
-      extra={picture}
-      onChange={(event) => login.dispatch({ type: 'update_imageCode', imageCode: event.target.value })}
+      extra={
+        <CodePicture
+          className={styles.imageCode}
+          src={login.state.verifyCode}
+          onRenew={() => void login.flushCodeImage()}
+        />
+      }
+      onValue={(imageCode) => login.dispatch({ type: 'update_imageCode', imageCode })}
     />
   );
 }
 
 export function SmsCodeField({ login, theme, withIcon }: LoginFieldProps) {
   return (
-    <TextInput
-      className={styles.input}
+    <SignInField
+      classes={styles}
       theme={theme}
       icon={fieldIcon('code', withIcon)}
       placeholder="请输入短信验证码"
       value={login.state.smsCode}
       extra={<SmsButton sendSMS={login.flushSMSCode} />}
-      onChange={(event) => login.dispatch({ type: 'update_smsCode', smsCode: event.target.value })}
+      onValue={(smsCode) => login.dispatch({ type: 'update_smsCode', smsCode })}
     />
   );
 }
