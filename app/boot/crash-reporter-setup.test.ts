@@ -35,7 +35,7 @@ describe('setupCrashReporter', () => {
   it('leaves the page-level client in charge of the page and keeps the app reports on the device', async () => {
     const page = pageLevelClient();
 
-    const own = await setupCrashReporter();
+    const own = await setupCrashReporter(0);
     reportMessage('not h5p', 'info');
     reportException(new Error('init failed'), { capture_fn: 'init' });
     await page.client.flush(100);
@@ -46,7 +46,7 @@ describe('setupCrashReporter', () => {
   });
 
   it('names the release and environment after the installed version', async () => {
-    const own = await setupCrashReporter();
+    const own = await setupCrashReporter(0);
 
     expect(own.getOptions()).toMatchObject({ release: '3.0.40.app', environment: 'app|app@3.0.40' });
   });

@@ -4,6 +4,10 @@ import { bindCrashReportScope } from '../utils/crash-reporter';
 
 /** Loaded anyway after this long, should start-up never finish. */
 const LATEST_LOAD_MS = 15_000;
+/** After start-up the first route loads its chunks: the client waits until they are in. */
+const AFTER_READY_MS = 3000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves when the page has a quiet moment (or after a few seconds at the latest). */
 function whenIdle(): Promise<void> {
@@ -16,12 +20,12 @@ function whenIdle(): Promise<void> {
 
 /**
  * Loads the bundle's own crash-report client (disabled, so nothing reported through it leaves the device) in
- * its own chunk, once start-up is over and the page is idle, and routes the app's reports to a scope of its own. Reports
+ * its own chunk, once start-up is over and the first route is in, and routes the app's reports to a scope of its own. Reports
  * made before then wait for it. The page-wide scope belongs to the page-level client: binding the bundle's
  * client there would silence the page-level reporting.
  */
-export function setupCrashReporter(): Promise<BrowserClient> {
-  const startupOver = Promise.race([appReady, new Promise((resolve) => setTimeout(resolve, LATEST_LOAD_MS))]);
+export function setupCrashReporter(afterReadyMs = AFTER_READY_MS): Promise<BrowserClient> {
+  const startupOver = Promise.race([appReady.then(() => delay(afterReadyMs)), delay(LATEST_LOAD_MS)]);
   return startupOver
     .then(whenIdle)
     .then(() => import('./crash-reporter-client'))

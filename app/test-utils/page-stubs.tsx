@@ -6,17 +6,20 @@ import { Outlet } from 'react-router';
  * Use with `vi.mock('<path>/boot/routes/lazy-pages', async (original) =>
  *   (await import('<path>/test-utils/page-stubs')).stubPages(await original()))`.
  */
-export function stubPages(actual: Record<string, unknown>): Record<string, () => React.JSX.Element> {
+export function stubPages(actual: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
     Object.keys(actual).map((name) => [
       name,
-      name === 'AuthLayout'
-        ? () => (
-            <div data-page={name}>
-              <Outlet />
-            </div>
-          )
-        : () => <div data-page={name}>{name}</div>,
+      // The tab frame is the app's own, not a page: it stays real.
+      name === 'TabLayout'
+        ? actual[name]
+        : name === 'AuthLayout'
+          ? () => (
+              <div data-page={name}>
+                <Outlet />
+              </div>
+            )
+          : () => <div data-page={name}>{name}</div>,
     ]),
   );
 }

@@ -8,6 +8,9 @@ export const RegisterPage = lazy(() => import('../../pages/auth/RegisterPage'));
 export const QrLoginPage = lazy(() => import('../../pages/auth/QrLoginPage'));
 export const LinkAccountPage = lazy(() => import('../../pages/auth/LinkAccountPage'));
 
+// The tab frame (tab bar, scan button and its popup) loads with the first tab page, not at start-up.
+export const TabLayout = lazy(() => import('./TabLayout').then(({ TabLayout }) => ({ default: TabLayout })));
+
 export const HomePage = lazy(() => import('../../pages/home/HomePage'));
 export const ActivePage = lazy(() => import('../../pages/home/ActivePage'));
 export const MessagesPage = lazy(() => import('../../pages/home/MessagesPage'));

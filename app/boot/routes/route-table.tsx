@@ -2,7 +2,6 @@ import { Navigate, type RouteObject } from 'react-router';
 import { AuthGuard, GuestGuard } from '../auth/guards';
 import * as Pages from './lazy-pages';
 import { PageSlot } from './PageSlot';
-import { TabLayout } from './TabLayout';
 import { guarded } from './guarded-route';
 import { userRoutes } from './user-routes';
 
@@ -32,11 +31,7 @@ export const routes: RouteObject[] = [
   },
   {
     path: '/root',
-    element: (
-      <AuthGuard>
-        <TabLayout />
-      </AuthGuard>
-    ),
+    element: <AuthGuard>{slot(<Pages.TabLayout />)}</AuthGuard>,
     children: [
       { path: 'home', element: slot(<Pages.HomePage />) },
       { path: 'trade', element: slot(<Pages.TradePage />) },
