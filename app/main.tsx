@@ -6,13 +6,15 @@ import { installAntdRender } from './boot/antd-render';
 import { setupCrashReporter } from './boot/crash-reporter-setup';
 import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
-import { setDeviceHeaders } from './net/device-headers';
+import { deferFingerprintUntil, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
+import { appReady } from './utils/app-ready';
 import { isMobile } from './stores/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
 void setupCrashReporter();
+deferFingerprintUntil(appReady);
 
 if (window.h5p) {
   window.h5p.hook(startupHook);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportException, reportMessage } from '../utils/crash-reporter';
 import { visitTimingIntegration } from './crash-reporter-client';
 import { setupCrashReporter } from './crash-reporter-setup';
-import { markAppReady } from '../stores/app-ready';
+import { markAppReady } from '../utils/app-ready';
 
 markAppReady();
 

@@ -1,5 +1,5 @@
 import type { BrowserClient } from '@sentry/react';
-import { appReady } from '../stores/app-ready';
+import { appReady } from '../utils/app-ready';
 import { bindCrashReportScope } from '../utils/crash-reporter';
 
 /** Loaded anyway after this long, should start-up never finish. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceHeaders, USER_AGENT_RECORD_KEY } from './device-headers';
+import { deferFingerprintUntil, setDeviceHeaders, USER_AGENT_RECORD_KEY } from './device-headers';
 import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
 
@@ -106,6 +106,24 @@ describe('setDeviceHeaders without a device id', () => {
     fingerprintLibrary.load.mockRejectedValue(new Error('no canvas'));
     await setDeviceHeaders({ system: 'Android', version: '13', model: 'M2102J2SC' });
     expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'none' });
+  });
+});
+
+describe('a fingerprint held back until start-up is over', () => {
+  it('names the device at once and sets the uuid only once the moment has come', async () => {
+    let startupOver: () => void = () => undefined;
+    deferFingerprintUntil(new Promise<void>((resolve) => (startupOver = resolve)));
+    localStorage.setItem(USER_AGENT_RECORD_KEY, JSON.stringify({ os: { name: 'Android', version: '13' } }));
+
+    const done = setDeviceHeaders({});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(headers()).toMatchObject({ os: 'Android 13', uuid: 'none' });
+    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+
+    startupOver();
+    await done;
+    deferFingerprintUntil(Promise.resolve());
+    expect(headers().uuid).toBe('fp-hash');
   });
 });
 

@@ -38,10 +38,21 @@ export async function setDeviceHeaders(info: Partial<LaunchInfo>): Promise<void>
   if (fingerprintId) setDeviceHeader('uuid', fingerprintId);
 }
 
+let fingerprintWhen: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds back computing a new fingerprint until `moment` settles. The entry uses it to keep the fingerprint
+ * library off the start-up path: on a device's first visit the requests of start-up go without a uuid.
+ */
+export function deferFingerprintUntil(moment: Promise<unknown>): void {
+  fingerprintWhen = moment;
+}
+
 async function resolveFingerprintId(): Promise<string | undefined> {
   const stored = readStoredFingerprintUuid();
   if (stored) return stored;
   try {
+    await fingerprintWhen;
     return await getFingerprintUuid();
   } catch (error) {
     // The "uuid" header keeps what it had.

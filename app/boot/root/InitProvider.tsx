@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { markAppReady } from '../../stores/app-ready';
+import { markAppReady } from '../../utils/app-ready';
 import { useBankStore, selectBanks } from '../../stores/bank-store';
 import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
 import { useTokenStore } from '../../stores/persisted-values';
