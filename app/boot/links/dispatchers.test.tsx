@@ -351,5 +351,7 @@ describe('the new-device confirmation', () => {
     answer();
     await waitFor(() => expect(schemeDone).toBe(true));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
+    // Let the opening animations end, or closing them in the clean-up can leave a dialog behind.
+    await pause(450);
   });
 });
