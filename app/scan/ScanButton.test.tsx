@@ -1,5 +1,3 @@
-import Dialog from 'antd-mobile/es/components/dialog';
-import Toast from 'antd-mobile/es/components/toast';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
@@ -11,6 +9,7 @@ import { buildAppLink } from '../utils/app-link';
 import { decodeQrImage, ImageUnreadableError, QrNotFoundError } from './image-decoder';
 import { ScanButton } from './ScanButton';
 import { startWebScanner, type RunningScanner, type WebScanOutcome } from './web-scanner';
+import { clearKitOverlays } from '../test-utils/kit-overlays';
 
 vi.mock('./web-scanner', async (original) => ({
   ...(await original<typeof import('./web-scanner')>()),
@@ -82,14 +81,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => {
-    Dialog.clear();
-    Toast.clear();
-  });
+  await clearKitOverlays();
   useConfigStore.setState({ isH5Plus: false });
   delete window.plus;
   delete window.h5p;
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 3000 });
 });
 
 describe('inside the host', () => {

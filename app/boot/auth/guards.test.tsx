@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import Dialog from 'antd-mobile/es/components/dialog';
 import { useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../../net/types/user';
@@ -8,6 +7,7 @@ import { defaultUserInfo } from '../../stores/default-user-info';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore, type UserRecord } from '../../stores/user-info-store';
 import { expectLanding, renderRoutes } from '../../test-utils/render';
+import { clearKitOverlays } from '../../test-utils/kit-overlays';
 
 const PROMPT = '请设置您的资金密码！';
 const PAY_ORDER = '/pay_order?orderNo=N1&amount=100';
@@ -39,8 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => Dialog.clear());
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  await clearKitOverlays();
 });
 
 describe('the fund-password prompt of the pay-order page', () => {

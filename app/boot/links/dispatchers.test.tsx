@@ -1,5 +1,3 @@
-import Dialog from 'antd-mobile/es/components/dialog';
-import Toast from 'antd-mobile/es/components/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -11,6 +9,7 @@ import { LINK_AUTH_KEY } from '../../stores/storage-keys';
 import { envelopeReply, server, TEST_API_HOST } from '../../test-utils';
 import { buildAppLink, encodeAppLink } from '../../utils/app-link';
 import { dispatchSchemeArguments } from './dispatch-scheme';
+import { clearKitOverlays } from '../../test-utils/kit-overlays';
 
 const MY_ACCOUNT = `${TEST_API_HOST}/Api/User/MyAccount`;
 const DEVICE = {
@@ -78,11 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => {
-    Dialog.clear();
-    Toast.clear();
-  });
-  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), { timeout: 3000 });
+  await clearKitOverlays();
 });
 
 type Effect =
