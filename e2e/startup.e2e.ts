@@ -113,6 +113,10 @@ describe('when no bucket can be read', () => {
     const scripts = (await backendControl.log()).filter((r) => r.path === '/encoded.js');
     expect(scripts.length).toBeGreaterThanOrEqual(2);
     expect(await page.locator('#root').textContent()).toContain('ORVANTA APP');
+
+    // The page alerts and reloads for as long as the buckets fail: once they answer again it starts.
+    await backendControl.reset();
+    await page.locator('#root [data-page]').first().waitFor({ timeout: 30_000 });
   });
 
   it('the host offers a restart or quitting, and the placeholder stays', async () => {
