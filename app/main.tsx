@@ -9,12 +9,12 @@ import { startupHook } from './boot/startup-hook';
 import { deferFingerprintUntil, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
-import { appReady } from './utils/app-ready';
+import { afterFirstRoute } from './utils/app-ready';
 import { isMobile } from './stores/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
 void setupCrashReporter();
-deferFingerprintUntil(appReady);
+deferFingerprintUntil(afterFirstRoute());
 
 if (window.h5p) {
   window.h5p.hook(startupHook);

@@ -1,12 +1,9 @@
 import type { BrowserClient } from '@sentry/react';
-import { appReady } from '../utils/app-ready';
+import { afterFirstRoute } from '../utils/app-ready';
 import { bindCrashReportScope } from '../utils/crash-reporter';
 
 /** Loaded anyway after this long, should start-up never finish. */
 const LATEST_LOAD_MS = 15_000;
-/** After start-up the first route loads its chunks: the client waits until they are in. */
-const AFTER_READY_MS = 3000;
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves when the page has a quiet moment (or after a few seconds at the latest). */
@@ -24,8 +21,8 @@ function whenIdle(): Promise<void> {
  * made before then wait for it. The page-wide scope belongs to the page-level client: binding the bundle's
  * client there would silence the page-level reporting.
  */
-export function setupCrashReporter(afterReadyMs = AFTER_READY_MS): Promise<BrowserClient> {
-  const startupOver = Promise.race([appReady.then(() => delay(afterReadyMs)), delay(LATEST_LOAD_MS)]);
+export function setupCrashReporter(afterReadyMs?: number): Promise<BrowserClient> {
+  const startupOver = Promise.race([afterFirstRoute(afterReadyMs), delay(LATEST_LOAD_MS)]);
   return startupOver
     .then(whenIdle)
     .then(() => import('./crash-reporter-client'))

@@ -8,3 +8,11 @@ export const appReady: Promise<void> = new Promise((resolve) => {
 export function markAppReady(): void {
   resolveReady();
 }
+
+/**
+ * Settles a while after start-up, once the first route has loaded its chunks: the moment for work that must
+ * not compete with the first screen.
+ */
+export function afterFirstRoute(settleMs = 3000): Promise<void> {
+  return appReady.then(() => new Promise<void>((resolve) => setTimeout(resolve, settleMs)));
+}

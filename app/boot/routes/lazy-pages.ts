@@ -1,5 +1,26 @@
 import { lazy } from 'react';
 
+/** The pages under "/root", by their path segment. */
+const tabPages = {
+  home: () => import('../../pages/home/HomePage'),
+  trade: () => import('../../pages/trade/TradePage'),
+  crypto_trading: () => import('../../pages/crypto/CryptoTradingPage'),
+  crypto_earn: () => import('../../pages/crypto/CryptoEarnPage'),
+  crypto_earn_agree: () => import('../../pages/crypto/CryptoEarnAgreePage'),
+  orders: () => import('../../pages/order/OrdersPage'),
+  user: () => import('../../pages/user/UserPage'),
+};
+
+/**
+ * The tab frame (tab bar, scan button and its popup) loads with the first tab page, not at start-up. The tab
+ * page's chunk is fetched alongside it rather than after it.
+ */
+export const TabLayout = lazy(() => {
+  const tab = window.location.pathname.split('/')[2] as keyof typeof tabPages | undefined;
+  if (tab && tab in tabPages) void tabPages[tab]();
+  return import('./TabLayout').then(({ TabLayout }) => ({ default: TabLayout }));
+});
+
 // One chunk per page: nothing here is fetched before its route is first shown.
 export const ExamplePage = lazy(() => import('../../pages/auth/ExamplePage'));
 export const AuthLayout = lazy(() => import('../../pages/auth/AuthLayout'));
@@ -8,21 +29,18 @@ export const RegisterPage = lazy(() => import('../../pages/auth/RegisterPage'));
 export const QrLoginPage = lazy(() => import('../../pages/auth/QrLoginPage'));
 export const LinkAccountPage = lazy(() => import('../../pages/auth/LinkAccountPage'));
 
-// The tab frame (tab bar, scan button and its popup) loads with the first tab page, not at start-up.
-export const TabLayout = lazy(() => import('./TabLayout').then(({ TabLayout }) => ({ default: TabLayout })));
-
-export const HomePage = lazy(() => import('../../pages/home/HomePage'));
+export const HomePage = lazy(tabPages.home);
 export const ActivePage = lazy(() => import('../../pages/home/ActivePage'));
 export const MessagesPage = lazy(() => import('../../pages/home/MessagesPage'));
 export const MsgDetailPage = lazy(() => import('../../pages/home/MsgDetailPage'));
 
-export const TradePage = lazy(() => import('../../pages/trade/TradePage'));
+export const TradePage = lazy(tabPages.trade);
 export const BuyPage = lazy(() => import('../../pages/trade/BuyPage'));
 export const SellPage = lazy(() => import('../../pages/trade/SellPage'));
 export const SellingPage = lazy(() => import('../../pages/trade/SellingPage'));
 export const PanicPage = lazy(() => import('../../pages/trade/PanicPage'));
 
-export const OrdersPage = lazy(() => import('../../pages/order/OrdersPage'));
+export const OrdersPage = lazy(tabPages.orders);
 export const BuyTradingPage = lazy(() => import('../../pages/order/BuyTradingPage'));
 export const SellTradingPage = lazy(() => import('../../pages/order/SellTradingPage'));
 export const MyPendingOrdersPage = lazy(() => import('../../pages/order/MyPendingOrdersPage'));
@@ -31,9 +49,9 @@ export const PagePayOrder = lazy(() => import('../../pages/order/PagePayOrder'))
 export const PaymentPage = lazy(() => import('../../pages/payment/PaymentPage'));
 export const PaymentAddPage = lazy(() => import('../../pages/payment/PaymentAddPage'));
 
-export const CryptoTradingPage = lazy(() => import('../../pages/crypto/CryptoTradingPage'));
-export const CryptoEarnPage = lazy(() => import('../../pages/crypto/CryptoEarnPage'));
-export const CryptoEarnAgreePage = lazy(() => import('../../pages/crypto/CryptoEarnAgreePage'));
+export const CryptoTradingPage = lazy(tabPages.crypto_trading);
+export const CryptoEarnPage = lazy(tabPages.crypto_earn);
+export const CryptoEarnAgreePage = lazy(tabPages.crypto_earn_agree);
 export const CryptoOrderDetailPage = lazy(() => import('../../pages/crypto/CryptoOrderDetailPage'));
 export const DepositTransferInPage = lazy(() => import('../../pages/crypto/DepositTransferInPage'));
 export const DepositTransferOutPage = lazy(() => import('../../pages/crypto/DepositTransferOutPage'));
@@ -49,7 +67,7 @@ export const BillPage = lazy(() => import('../../pages/crypto/BillPage'));
 export const TransferPage = lazy(() => import('../../pages/crypto/TransferPage'));
 export const BillOrderDetailPage = lazy(() => import('../../pages/crypto/BillOrderDetailPage'));
 
-export const UserPage = lazy(() => import('../../pages/user/UserPage'));
+export const UserPage = lazy(tabPages.user);
 export const HelpPage = lazy(() => import('../../pages/user/HelpPage'));
 export const HowToSaveReceiveCodePage = lazy(() => import('../../pages/user/HowToSaveReceiveCodePage'));
 export const CentifyPage = lazy(() => import('../../pages/user/CentifyPage'));
