@@ -3,7 +3,7 @@ import Utf8 from 'crypto-js/enc-utf8';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { envelopeReply, server, useHangingServer } from '../../test-utils';
 import { reportException } from '../../utils/crash-reporter';
 import { fetchCDN, fetchInitConfig } from './init-config';
@@ -42,6 +42,9 @@ afterEach(() => {
   document.head.innerHTML = '';
   vi.useRealTimers();
 });
+
+// A race does not cancel its losers: let their answers arrive while the page still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 describe('fetchInitConfig', () => {
   it('lets the first host that answers decide: a code 500 body fails and the later 200 is not used', async () => {
