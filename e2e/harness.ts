@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { fakeHostScript, type FakeHostOptions } from './fake-host';
+import type { Fault, LoggedRequest } from '../local-backend/state';
 
 export const backend = () => inject('backend');
 
@@ -114,28 +115,8 @@ export function phoneSession({ resetBackend = 'each' }: PhoneSessionOptions = {}
   };
 }
 
-export interface LoggedRequest {
-  host: string;
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
-  body: unknown;
-  at: number;
-}
-
-export interface Fault {
-  path: string;
-  /** Limit the fault to one host ("http://127.0.0.1:7101"); all hosts when absent. */
-  host?: string;
-  delayMs?: number;
-  status?: number;
-  code?: number;
-  msg?: string;
-  unreadable?: boolean;
-  /** Apply to this many requests, then stop; for ever when absent. */
-  times?: number;
-}
+// The control routes' records, as the back end defines them.
+export type { Fault, LoggedRequest } from '../local-backend/state';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backend().controlUrl}${path}`, {
