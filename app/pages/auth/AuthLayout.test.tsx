@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InitContext } from '../../boot/root/init-context';
+import { InitContext } from '../../boot/public';
 import type { AppConfig } from '../../net/types/app-config';
 import { settings } from '../../settings';
 import { stubInitContext, testConfig } from '../../test-utils/render';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { NavLink, Outlet } from 'react-router';
 import logo from '../../../images/logo.png';
-import { useInitContext } from '../../boot/root/init-context';
+import { useInitContext } from '../../boot/public';
 import { settings } from '../../settings';
 import { paths } from '../../utils/paths';
 import { HeaderCustomerAction, PageHeader } from '../../widgets/header';

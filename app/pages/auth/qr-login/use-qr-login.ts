@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import Toast, { type ToastHandler } from 'antd-mobile/es/components/toast';
 import QRCode from 'qrcode';
-import { useAuth } from '../../../boot/auth/auth-context';
+import { useAuth } from '../../../boot/public';
 import { checkQRCodeLoginUuid, getQRCodeLoginUuid } from '../../../net/api/qr-login';
 import type { ApiResult } from '../../../net/envelope';
 import { setAuthorization } from '../../../net/http-client';

@@ -4,7 +4,7 @@ import { delay, http } from 'msw';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InitContext } from '../../../boot/root/init-context';
+import { InitContext } from '../../../boot/public';
 import { setBaseUrl } from '../../../net/http-client';
 import type { AppConfig } from '../../../net/types/app-config';
 import { usePopupStore } from '../../../stores/popup-store';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import Toast from 'antd-mobile/es/components/toast';
-import { useInitContext } from '../../../boot/root/init-context';
+import { useInitContext } from '../../../boot/public';
 import { myAccountRegister } from '../../../net/api/my-account';
 import { getImageCode, sendCode } from '../../../net/api/verify-code';
 import { useMergedReducer } from '../../../stores/merged-reducer';
