@@ -22,12 +22,12 @@ export const TabLayout = lazy(() => {
 });
 
 // One chunk per page: nothing here is fetched before its route is first shown.
-export const ExamplePage = lazy(() => import('../../pages/auth/ExamplePage'));
+export const ExamplePage = lazy(() => import('../../pages/auth/example/ExamplePage'));
 export const AuthLayout = lazy(() => import('../../pages/auth/AuthLayout'));
-export const LoginPage = lazy(() => import('../../pages/auth/LoginPage'));
-export const RegisterPage = lazy(() => import('../../pages/auth/RegisterPage'));
-export const QrLoginPage = lazy(() => import('../../pages/auth/QrLoginPage'));
-export const LinkAccountPage = lazy(() => import('../../pages/auth/LinkAccountPage'));
+export const LoginPage = lazy(() => import('../../pages/auth/login/LoginPage'));
+export const RegisterPage = lazy(() => import('../../pages/auth/register/RegisterPage'));
+export const QrLoginPage = lazy(() => import('../../pages/auth/qr-login/QrLoginPage'));
+export const LinkAccountPage = lazy(() => import('../../pages/auth/link-account/LinkAccountPage'));
 
 export const HomePage = lazy(tabPages.home);
 export const ActivePage = lazy(() => import('../../pages/home/ActivePage'));

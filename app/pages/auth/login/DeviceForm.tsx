@@ -11,7 +11,7 @@ import {
   SmsCodeField,
   UserNameField,
 } from './LoginFields';
-import type { LoginController } from './useLogin';
+import type { LoginController } from './use-login';
 import styles from './login.module.css';
 
 export const UNBIND_TITLE = '清除扫码登录设备';

@@ -2,7 +2,7 @@ import { SmsButton } from '../../../widgets/sms-button';
 import type { TextInputTheme } from '../../../widgets/text-input';
 import { SlideCaptcha } from '../captcha';
 import { CodePicture, SignInField } from '../SignInField';
-import type { LoginController } from './useLogin';
+import type { LoginController } from './use-login';
 import styles from './login.module.css';
 
 export interface LoginFieldProps {

@@ -12,7 +12,7 @@ import {
   UserNameField,
 } from './LoginFields';
 import { PASSWORD_LOGIN, SMS_LOGIN } from './login-state';
-import type { LoginController } from './useLogin';
+import type { LoginController } from './use-login';
 import styles from './login.module.css';
 
 export const FORGOT_PASSWORD_TITLE = '找回密码，请联系客服';

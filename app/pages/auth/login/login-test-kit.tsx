@@ -15,7 +15,7 @@ import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../../t
 import { stubInitContext, testConfig } from '../../../test-utils/render';
 import { PopupProvider } from '../../../widgets/popup';
 import type { DxCaptchaOptions } from '../captcha';
-import LoginPage from '../LoginPage';
+import LoginPage from './LoginPage';
 import { rereadRememberedCredentials } from './remembered-credentials';
 
 const API = `${TEST_API_HOST}/Api`;

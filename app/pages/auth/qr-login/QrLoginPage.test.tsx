@@ -14,7 +14,7 @@ import { envelopeReply, server, TEST_API_HOST } from '../../../test-utils';
 import { stubInitContext } from '../../../test-utils/render';
 import { decodeAppLink } from '../../../utils/app-link';
 import { reportException } from '../../../utils/crash-reporter';
-import QrLoginPage from '../QrLoginPage';
+import QrLoginPage from './QrLoginPage';
 import { buildQrLoginLink } from '../sign-in-tables';
 
 vi.mock('../../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));

@@ -13,7 +13,7 @@ import { stubInitContext, testConfig } from '../../../test-utils/render';
 import { PopupProvider } from '../../../widgets/popup';
 import { CAPTCHA_SCRIPT_ID } from '../captcha';
 import type { DxCaptchaOptions } from '../captcha';
-import RegisterPage from '../RegisterPage';
+import RegisterPage from './RegisterPage';
 
 const REGISTER = `${TEST_API_HOST}/Api/User/MyAccount/register`;
 const IMAGE_CODE = `${TEST_API_HOST}/Api/Common/VerifyCode/getImageCode`;

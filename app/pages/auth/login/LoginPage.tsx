@@ -1,6 +1,6 @@
-import { DeviceForm } from './login/DeviceForm';
-import { LoginForm } from './login/LoginForm';
-import { useLogin } from './login/useLogin';
+import { DeviceForm } from './DeviceForm';
+import { LoginForm } from './LoginForm';
+import { useLogin } from './use-login';
 
 /** One page for three routes: "/auth/login" signs in; "/unbind" and "/user_check" run the device flows. */
 export default function LoginPage() {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import Button from 'antd-mobile/es/components/button';
-import { SmsButton } from '../../widgets/sms-button';
-import { SlideCaptcha } from './captcha';
-import { RegisterNotice } from './register/RegisterNotice';
-import styles from './register/register.module.css';
-import { useRegister } from './register/use-register';
-import { CodePicture, SignInField } from './SignInField';
+import { SmsButton } from '../../../widgets/sms-button';
+import { SlideCaptcha } from '../captcha';
+import { RegisterNotice } from './RegisterNotice';
+import styles from './register.module.css';
+import { useRegister } from './use-register';
+import { CodePicture, SignInField } from '../SignInField';
 
 /** "/auth/register": sign-up by user name or by phone number, behind a captcha; the login page follows. */
 export default function RegisterPage() {

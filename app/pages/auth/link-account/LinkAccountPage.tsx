@@ -3,15 +3,15 @@ import Toast from 'antd-mobile/es/components/toast';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useReducer, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { qrCodeLoginAuthorize } from '../../net/api/my-account';
-import { LINK_AUTH_KEY } from '../../stores/storage-keys';
-import { useUserInfoStore } from '../../stores/user-info-store';
-import { paths } from '../../utils/paths';
-import { BrandHeader } from '../../widgets/header';
-import { PasswordKit } from '../../widgets/password-kit';
+import { qrCodeLoginAuthorize } from '../../../net/api/my-account';
+import { LINK_AUTH_KEY } from '../../../stores/storage-keys';
+import { useUserInfoStore } from '../../../stores/user-info-store';
+import { paths } from '../../../utils/paths';
+import { BrandHeader } from '../../../widgets/header';
+import { PasswordKit } from '../../../widgets/password-kit';
 import { linkRequestProblem } from './link-account-state';
-import styles from './link_account.module.css';
-import { linkAccountInitialState, linkAccountReducer } from './sign-in-tables';
+import styles from './link-account.module.css';
+import { linkAccountInitialState, linkAccountReducer } from '../sign-in-tables';
 
 /**
  * "/link_account": the signed-in user authorises the partner platform whose token is stored under

@@ -7,14 +7,14 @@ import Toast from 'antd-mobile/es/components/toast';
 import { delay, http } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setBaseUrl } from '../../net/http-client';
-import { defaultUserInfo } from '../../stores/default-user-info';
-import { LINK_AUTH_KEY } from '../../stores/storage-keys';
-import { useUserInfoStore } from '../../stores/user-info-store';
-import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../test-utils';
+import { setBaseUrl } from '../../../net/http-client';
+import { defaultUserInfo } from '../../../stores/default-user-info';
+import { LINK_AUTH_KEY } from '../../../stores/storage-keys';
+import { useUserInfoStore } from '../../../stores/user-info-store';
+import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../../test-utils';
 import { LINK_REFUSAL } from './link-account-state';
 import LinkAccountPage from './LinkAccountPage';
-import { signInClassKeys } from './sign-in-tables';
+import { signInClassKeys } from '../sign-in-tables';
 
 const AUTHORIZE_URL = `${TEST_API_HOST}/Api/User/MyAccount/QRCodeLoginAuthorize`;
 const WALLET = 'TXyZ9wallet0address0of0the0buyer';
@@ -187,7 +187,7 @@ describe('LinkAccountPage', () => {
 describe('the style module link_account', () => {
   it('defines every class of the class map', () => {
     const here = path.dirname(fileURLToPath(import.meta.url));
-    const css = readFileSync(path.join(here, 'link_account.module.css'), 'utf8');
+    const css = readFileSync(path.join(here, 'link-account.module.css'), 'utf8');
     for (const key of signInClassKeys.link_account) expect(css).toMatch(new RegExp(`\\.${key}\\b`));
   });
 });

@@ -1,7 +1,7 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
-import { notify } from '../../widgets/notify';
-import { openPasswordKitPopup } from '../../widgets/password-kit';
+import { notify } from '../../../widgets/notify';
+import { openPasswordKitPopup } from '../../../widgets/password-kit';
 
 const SAMPLE_NOTICE = {
   title: 'WaitingSellerConfirm',
