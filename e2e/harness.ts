@@ -132,5 +132,9 @@ export const backendControl = {
   reset: () => control('/reset', {}),
   fault: (fault: Fault) => control('/fault', fault),
   config: (patch: Record<string, unknown>) => control('/config', patch),
+  /** Lays info over the record of the user named userName (e.g. {isRealNameAuth: true}). */
+  user: (userName: string, info: Record<string, unknown>) => control('/user', { userName, info }),
+  /** Adds count generated open offers to the trade hall. */
+  offers: (count: number) => control('/offers', { count }),
   log: async () => (await control('/log')) as LoggedRequest[],
 };

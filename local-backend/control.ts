@@ -3,11 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { deepMerge } from './config';
 import { parseFault } from './faults';
 import { registerImageCodeControl } from './routes/image-code';
+import { generatedOffers } from './seed-offers';
 import { CONTROL_PREFIX } from './server';
 import { resetState, type BackendState } from './state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const MAX_GENERATED_OFFERS = 5000;
 
 export function registerControl(app: FastifyInstance, state: BackendState): void {
   // State back to the seed; faults, log and configuration patch cleared.
@@ -33,6 +36,33 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
 
   // Every request seen since the reset, on every server, in the order they arrived.
   app.get(`${CONTROL_PREFIX}/log`, async () => state.log);
+
+  // {userName, info}: fields laid over that user's record (for example {isRealNameAuth: true}).
+  app.post(`${CONTROL_PREFIX}/user`, async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.userName !== 'string' || !isRecord(body.info)) {
+      return reply.code(400).send({ ok: false, error: 'body must be {userName, info: {...}}' });
+    }
+    const user = state.db.users.find((u) => u.info.userName === body.userName);
+    if (!user) return reply.code(404).send({ ok: false, error: `no user ${body.userName}` });
+    Object.assign(user.info, body.info);
+    return { ok: true, info: user.info };
+  });
+
+  // {count}: that many generated open offers added after the others (up to MAX_GENERATED_OFFERS a call).
+  app.post(`${CONTROL_PREFIX}/offers`, async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_OFFERS) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: `count must be a whole number from 1 to ${MAX_GENERATED_OFFERS}` });
+    }
+    const { db } = state;
+    const offers = generatedOffers(db.users, db.nextId.pendingOrder, count, new Date());
+    db.pendingOrders.push(...offers);
+    db.nextId.pendingOrder += count;
+    return { ok: true, added: count, total: db.pendingOrders.length };
+  });
 
   registerImageCodeControl(app, state);
 }

@@ -2,17 +2,17 @@
 import {
   defaultUserInfo,
   PaymentType,
-  SplitFlag,
   type Bank,
   type Database,
   type OwnerType,
-  type PendingOrder,
   type StoredMessage,
   type StoredPaymentAccount,
   type UserInfo,
   type UserRecord,
 } from './types';
 import { formatDateTime } from './envelope';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
+import { seedOffers } from './seed-offers';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
 export const demoAccounts = [
@@ -46,10 +46,7 @@ export const demoAccounts = [
   },
 ] as const;
 
-export const BUYER_ID = 10001;
-export const SELLER_ID = 10002;
-export const MERCHANT_ID = 10003;
-export const SUPER_MERCHANT_ID = 10004;
+export { BUYER_ID, SELLER_ID, MERCHANT_ID, SUPER_MERCHANT_ID };
 
 const banks: Bank[] = [
   '中国工商银行',
@@ -235,81 +232,6 @@ function seedPaymentAccounts(): StoredPaymentAccount[] {
   return rows.map((row, index) => ({ id: index + 1, ...row }));
 }
 
-function seedPendingOrders(now: Date): PendingOrder[] {
-  const users = seedUsers();
-  const indicator = (orders: number, rate: number) => ({
-    range: 30,
-    totalSuccessfulOrder: orders,
-    totalSuccessRate: rate,
-    buyerOrder: Math.round(orders / 4),
-    sellerOrder: orders - Math.round(orders / 4),
-    sellerAvgTime: 6,
-    buyerAvgTime: 4,
-  });
-  const offer = (
-    pendingOrderId: number,
-    sellerId: number,
-    fields: Pick<PendingOrder, 'amount' | 'minBuyEach' | 'isSplit' | 'paymentType'> & Partial<PendingOrder>,
-  ): PendingOrder => {
-    const seller = users.find((u) => u.info.userId === sellerId)!.info;
-    const created = new Date(now.getTime() - pendingOrderId * 3_600_000);
-    return {
-      pendingOrderId,
-      pendingOrderNo: `PO${formatDateTime(created).replace(/\D/g, '')}${String(pendingOrderId).padStart(4, '0')}`,
-      sellerId,
-      sellerType: seller.BusinessStatus === 1 ? 'Business' : 'Member',
-      sellerAvatar: seller.avatar,
-      sellerNickname: seller.nickname,
-      sellerCreditLevel: seller.creditLevel,
-      sellerIndicator: indicator(40 + pendingOrderId * 7, 95),
-      isBusiness: 0,
-      validAmount: fields.amount,
-      soldAmount: 0,
-      status: 1,
-      frozen: 0,
-      underwayOrder: 0,
-      createTime: formatDateTime(created),
-      ...fields,
-    };
-  };
-  const { BANK, ALI, WE_CHAT, WX_GROUP } = PaymentType;
-  return [
-    offer(1, SELLER_ID, {
-      amount: 5000,
-      minBuyEach: 100,
-      isSplit: SplitFlag.SEPARABLY,
-      paymentType: BANK + ALI + WE_CHAT,
-    }),
-    offer(2, SELLER_ID, {
-      amount: 2000,
-      minBuyEach: 2000,
-      isSplit: SplitFlag.INSEPARABLY,
-      paymentType: BANK,
-    }),
-    offer(3, MERCHANT_ID, {
-      amount: 20000,
-      minBuyEach: 500,
-      isSplit: SplitFlag.SEPARABLY,
-      paymentType: BANK + ALI + WE_CHAT,
-      isBusiness: 1,
-    }),
-    offer(4, MERCHANT_ID, {
-      amount: 3000,
-      minBuyEach: 3000,
-      isSplit: SplitFlag.INSEPARABLY,
-      paymentType: BANK + ALI,
-      isBusiness: 1,
-    }),
-    offer(5, SUPER_MERCHANT_ID, {
-      amount: 50000,
-      minBuyEach: 1000,
-      isSplit: SplitFlag.SEPARABLY,
-      paymentType: BANK + WX_GROUP,
-      isBusiness: 2,
-    }),
-  ];
-}
-
 function seedMessages(now: Date): StoredMessage[] {
   const hoursAgo = (hours: number) => formatDateTime(new Date(now.getTime() - hours * 3_600_000));
   const message = (
@@ -337,9 +259,10 @@ function seedMessages(now: Date): StoredMessage[] {
 /** A fresh copy of the seed; nothing is shared between two calls. */
 export function createSeed(now = new Date()): Database {
   const paymentAccounts = seedPaymentAccounts();
-  const pendingOrders = seedPendingOrders(now);
+  const users = seedUsers();
+  const pendingOrders = seedOffers(users, now);
   return {
-    users: seedUsers(),
+    users,
     tokens: Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),
     banks: banks.map((bank) => ({ ...bank })),
     paymentAccounts,

@@ -28,6 +28,8 @@ export function control(backend: Backend) {
     reset: () => post('/reset', {}),
     fault: (fault: object) => post('/fault', fault),
     config: (patch: object) => post('/config', patch),
+    user: (userName: string, info: object) => post('/user', { userName, info }),
+    offers: (count: number) => post('/offers', { count }),
     log: async () => (await call(backend.api[0], '/__control/log')).json as Array<Record<string, unknown>>,
   };
 }

@@ -153,6 +153,39 @@ export interface PendingOrder {
   createTime: string;
 }
 
+/** A market order as stored: the `Order` record the app reads, plus what only the server keeps. */
+export interface MarketOrder {
+  orderId: number;
+  orderNo: string;
+  pendingOrderId: number;
+  pendingOrderNo: string;
+  sellerId: number;
+  buyerId: number;
+  sellerType: string;
+  buyerType: string;
+  amount: number;
+  /** The one kind the buyer chose. */
+  paymentType: number;
+  status: string;
+  appeal: number;
+  voucher: string;
+  isAutoOrder: number;
+  isProfession: number;
+  remark: string;
+  pay_username: string;
+  createTime: string;
+  /** The buyer's paying account and the seller's receiving account (ids of `paymentAccounts`). */
+  buyerPaymentTypeId: number;
+  sellerPaymentTypeId?: number;
+  /** The path family it was created on: "Business" or "". */
+  family: MarketFamily;
+  /** Epoch seconds at which the current status times out. */
+  expire: number;
+}
+
+/** The two families of market paths: "/Api/Market/Business…" for merchants, "/Api/Market/…" for everybody. */
+export type MarketFamily = 'Business' | '';
+
 /** An uploaded picture, served by the image hosts under its name. */
 export interface StoredImage {
   contentType: string;
@@ -178,8 +211,8 @@ export interface Database {
   banks: Bank[];
   paymentAccounts: StoredPaymentAccount[];
   pendingOrders: PendingOrder[];
-  /** Market orders; none in the seed. Later endpoints add them. */
-  orders: Record<string, unknown>[];
+  /** Market orders; none in the seed. buyerCreatesOrder adds them (market-orders.ts). */
+  orders: MarketOrder[];
   /** The users' messages. */
   messages: StoredMessage[];
   /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */

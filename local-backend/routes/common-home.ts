@@ -1,11 +1,13 @@
 // Controller "/Api/Common/Home/".
 import { baseAppConfig, deepMerge } from '../config';
 import { envelope } from '../envelope';
-import type { RouteModule } from './context';
+import type { RouteContext, RouteModule } from './context';
+
+/** The configuration as getConfig answers it: the base with the tests' patch (POST /__control/config) merged in. */
+export function currentConfig(ctx: RouteContext): Record<string, unknown> {
+  return deepMerge(baseAppConfig(ctx.origins.app), ctx.state.configPatch);
+}
 
 export const commonHome: RouteModule = (app, ctx) => {
-  // The configuration, with the tests' patch (POST /__control/config) merged in.
-  app.get('/Api/Common/Home/getConfig', async () =>
-    envelope(deepMerge(baseAppConfig(ctx.origins.app), ctx.state.configPatch)),
-  );
+  app.get('/Api/Common/Home/getConfig', async () => envelope(currentConfig(ctx)));
 };

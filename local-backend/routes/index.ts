@@ -5,6 +5,8 @@ import { commonHome } from './common-home';
 import type { RouteModule } from './context';
 import { googleAuthenticator } from './google-authenticator';
 import { imageCode } from './image-code';
+import { marketOrder } from './market-order';
+import { marketPendingOrder } from './market-pending-order';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
 import { qrLoginDecision } from './qr-login-decision';
 import { slideCaptcha } from './slide-captcha';
@@ -30,4 +32,6 @@ export const apiRouteModules: RouteModule[] = [
   userRegister,
   commonQrLogin,
   userSignIn,
+  marketPendingOrder,
+  marketOrder,
 ];
