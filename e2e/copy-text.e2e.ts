@@ -1,38 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, backendControl, phoneSession } from './harness';
+import { isPictureCode, newPhone, pictureCodeOf, signIn } from './phone-pages';
 
 // The seeded buyer (local-backend/seed.ts) and the wallet address the home page shows for it.
-const BUYER_TOKEN = 'demo-token-buyer01';
 const BUYER_FUND_PASSWORD = '111111';
 const BUYER_WALLET = 'OVX7b3f0a1c9e24d6b8a5f1e0c3d7a9b201';
 const MASKED_WALLET = '*'.repeat(BUYER_WALLET.length);
-const IMAGE_CODE_PATH = '/Api/Common/VerifyCode/getImageCode';
 
 const phone = phoneSession();
 
 async function openHomeSignedIn(): Promise<Page> {
-  const context = await phone.context();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend().appUrl });
-  const page = await context.newPage();
-  await page.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
+  const page = await newPhone(phone);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend().appUrl });
+  await signIn(page);
   await page.getByText(MASKED_WALLET).waitFor({ timeout: 10_000 });
   return page;
 }
 
 /** Taps the eye and waits for the check dialog; answers the code of the picture it shows (the tests' read-out). */
 async function openCheck(page: Page): Promise<string> {
-  const captchaReply = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === IMAGE_CODE_PATH,
-  );
+  const captchaReply = page.waitForResponse(isPictureCode('checkPassword'));
   await page.getByRole('button', { name: '显示' }).tap();
-  return readCaptchaCode(captchaReply);
-}
-
-async function readCaptchaCode(reply: Promise<import('playwright-core').Response>): Promise<string> {
-  const { result } = (await (await reply).json()) as { result: { verifyUniqid: string } };
-  const answer = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
-  return ((await answer.json()) as { code: string }).code;
+  return pictureCodeOf(captchaReply);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -54,12 +44,10 @@ describe('the masked wallet address on the home page', () => {
     await dialog(page).getByText('切勿私聊提供钱包地址，如果造成资金损失自行负责!').waitFor();
     await passwordField(page).fill('000000');
     await codeField(page).fill(code);
-    const nextPicture = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === IMAGE_CODE_PATH,
-    );
+    const nextPicture = page.waitForResponse(isPictureCode('checkPassword'));
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await page.getByText('资金密码错误').waitFor();
-    code = await readCaptchaCode(nextPicture);
+    code = await pictureCodeOf(nextPicture);
     expect(await passwordField(page).inputValue()).toBe('');
     expect(await page.getByText(BUYER_WALLET, { exact: true }).count()).toBe(0);
 

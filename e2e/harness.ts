@@ -1,10 +1,24 @@
 import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { fakeHostScript, type FakeHostOptions } from './fake-host';
+import type { LocalBackend } from '../local-backend/start';
 import type { Fault, LoggedRequest } from '../local-backend/state';
 
-export const backend = () => inject('backend');
+export type BackendAddresses = Omit<LocalBackend, 'close'>;
+
+let current: BackendAddresses | undefined;
+
+/** Called by backend-setup.ts with the back end of this test file. */
+export function provideBackend(started: BackendAddresses): void {
+  current = started;
+}
+
+/** The addresses of this test file's own local back end. */
+export const backend = (): BackendAddresses => {
+  if (!current) throw new Error('backend(): no local back end (e2e/backend-setup.ts starts one per file)');
+  return current;
+};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -137,4 +151,7 @@ export const backendControl = {
   /** Adds count generated open offers to the trade hall. */
   offers: (count: number) => control('/offers', { count }),
   log: async () => (await control('/log')) as LoggedRequest[],
+  /** The code of a picture code still unused, by the verifyUniqid its getImageCode reply carried. */
+  pictureCode: async (verifyUniqid: string) =>
+    (await control(`/captcha/${encodeURIComponent(verifyUniqid)}`)) as { code: string; codeType: string },
 };

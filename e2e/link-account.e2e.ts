@@ -1,8 +1,9 @@
 // Account linking: a partner sends a guest to "/link_account?auth=…"; the guest signs in, lands on the
 // linking page and authorises the partner with the fund password. Also the developer page, which needs no sign-in.
 import { describe, expect, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
+import { isPictureCode, newPhone, pictureCodeOf, shownPage, signIn } from './phone-pages';
 
 const BUYER = {
   userName: 'buyer01',
@@ -17,26 +18,12 @@ const AUTHORIZE_PATH = '/Api/User/MyAccount/QRCodeLoginAuthorize';
 
 const phone = phoneSession();
 
-async function newPhone(): Promise<Page> {
-  return (await phone.context()).newPage();
-}
-
-const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const linkToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), LINK_AUTH_KEY);
 const authorizeCalls = async (): Promise<LoggedRequest[]> =>
   (await backendControl.log()).filter((r) => r.method === 'POST' && r.path === AUTHORIZE_PATH);
 
-const isLoginPicture = (response: Response) =>
-  response.url().endsWith('/Api/Common/VerifyCode/getImageCode') &&
-  response.request().postData()?.includes('codeType=login') === true;
-
-/** The digits behind the picture code a reply carried, as the back end's test read-out tells them. */
-async function codeOf(reply: Response): Promise<string> {
-  const { result } = (await reply.json()) as { result: { verifyUniqid: string } };
-  const read = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
-  return ((await read.json()) as { code: string }).code;
-}
+const isLoginPicture = isPictureCode('login');
 
 async function typeFundPassword(page: Page, digits: string) {
   const keys = page.getByRole('group', { name: '数字键盘' });
@@ -63,12 +50,11 @@ const toastShows = (page: Page, text: string) =>
 
 /** A signed-in buyer on the linking page, the partner token stored from an earlier visit. */
 async function openLinkingPageSignedIn(): Promise<Page> {
-  const page = await newPhone();
+  const page = await newPhone(phone);
   await page.goto(`${backend().appUrl}/link_account?auth=${PARTNER_TOKEN}`);
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/auth/login');
   // Signed in at start-up by the query key t; the stored partner token survives it.
-  await page.goto(`${backend().appUrl}/?t=${BUYER.token}`);
-  await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+  await signIn(page, 'buyer01');
   await page.goto(`${backend().appUrl}/link_account`);
   await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LinkAccountPage');
   return page;
@@ -76,7 +62,7 @@ async function openLinkingPageSignedIn(): Promise<Page> {
 
 describe('linking a partner account', () => {
   it('takes a guest from the partner link through the login page to the linking page, and authorises the partner', async () => {
-    const page = await newPhone();
+    const page = await newPhone(phone);
     const picture = page.waitForResponse(isLoginPicture, { timeout: 15_000 });
     await page.goto(`${backend().appUrl}/link_account?auth=${PARTNER_TOKEN}`);
 
@@ -87,7 +73,7 @@ describe('linking a partner account', () => {
 
     await page.getByPlaceholder('请输入用户名').fill(BUYER.userName);
     await page.getByPlaceholder('请输入密码').fill(BUYER.password);
-    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await picture));
+    await page.getByPlaceholder('请输入验证码').fill(await pictureCodeOf(picture));
     await page.getByRole('button', { name: '登录', exact: true }).tap();
 
     // The sign-in opens the linking page, which shows the buyer's wallet and pops up its keypad at once.
@@ -155,7 +141,7 @@ describe('linking a partner account', () => {
 
 describe('the developer page', () => {
   it('is reachable without signing in and counts taps', async () => {
-    const page = await newPhone();
+    const page = await newPhone(phone);
     await page.goto(`${backend().appUrl}/example`);
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('ExamplePage');

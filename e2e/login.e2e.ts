@@ -1,39 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { backend, backendControl, phoneSession } from './harness';
+import { isPictureCode, newPhone, pictureCodeOf, shownPage } from './phone-pages';
 
 const BUYER = { userName: 'buyer01', password: 'buyer123', fundPassword: '111111', phone: '13800000001' };
 
 const phone = phoneSession();
 
 /** A phone of its own: the app names the device by this id in its "uuid" header. */
-async function newPhone(deviceId: string): Promise<Page> {
-  const context = await phone.context();
-  await context.addInitScript((id) => localStorage.setItem('FINGERPRINT_ID', id), deviceId);
-  return context.newPage();
-}
-
-/** The page the route table settled on (each page's root carries its name). */
-const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
+const phoneWithId = (deviceId: string) => newPhone(phone, { deviceId });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-const isLoginPicture = (response: Response) =>
-  response.url().endsWith('/Api/Common/VerifyCode/getImageCode') &&
-  response.request().postData()?.includes('codeType=login') === true;
-
-/** The digits behind the picture code a reply carried, as the back end's test read-out tells them. */
-async function codeOf(reply: Response): Promise<string> {
-  const { result } = (await reply.json()) as { result: { verifyUniqid: string } };
-  const read = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
-  return ((await read.json()) as { code: string }).code;
-}
+const isLoginPicture = isPictureCode('login');
 
 /** Opens a sign-in page and resolves once its picture code arrived, with the code behind it. */
 async function open(page: Page, path: string): Promise<() => Promise<string>> {
   const picture = page.waitForResponse(isLoginPicture, { timeout: 15_000 });
   await page.goto(`${backend().appUrl}${path}`);
   const reply = await picture;
-  return () => codeOf(reply);
+  return () => pictureCodeOf(reply);
 }
 
 const toastShows = (page: Page, text: string) =>
@@ -54,7 +39,7 @@ async function typeFundPassword(page: Page, digits: string) {
 
 describe('signing in by password', () => {
   it('with a seeded account and the picture code lands on the home page', async () => {
-    const page = await newPhone('phone-a');
+    const page = await phoneWithId('phone-a');
     const code = await open(page, '/auth/login');
     expect(await page.getByRole('link', { name: '登录' }).isVisible()).toBe(true);
 
@@ -67,7 +52,7 @@ describe('signing in by password', () => {
   });
 
   it("with a wrong password shows the back end's msg and a fresh picture code", async () => {
-    const page = await newPhone('phone-a');
+    const page = await phoneWithId('phone-a');
     const code = await open(page, '/auth/login');
     const picture = page.getByRole('img', { name: 'code' });
     await expect.poll(() => picture.getAttribute('src')).toMatch(/^data:image/);
@@ -100,7 +85,7 @@ describe('by phone and SMS code, with loginDeviceType "2"', () => {
   }
 
   it('the login page signs in with the demo SMS code', async () => {
-    const page = await newPhone('phone-a');
+    const page = await phoneWithId('phone-a');
     const code = await open(page, '/auth/login');
     await page.getByRole('button', { name: '短信验证码登录 >' }).tap();
 
@@ -113,7 +98,7 @@ describe('by phone and SMS code, with loginDeviceType "2"', () => {
   });
 
   it('"/unbind" asks for the phone and SMS code instead of the user name and password', async () => {
-    const page = await newPhone('phone-a');
+    const page = await phoneWithId('phone-a');
     const code = await open(page, '/unbind');
     expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);
     expect(await page.getByPlaceholder('请输入密码').count()).toBe(0);
@@ -135,7 +120,7 @@ describe('remember password', () => {
     );
 
   it('keeps the credentials, encrypted, across a reload; unticked, they are gone', async () => {
-    const page = await newPhone('phone-a');
+    const page = await phoneWithId('phone-a');
     const code = await open(page, '/auth/login');
     // The kit draws its own box (the icon) over a hidden native checkbox.
     const remember = page.getByRole('checkbox', { name: '记住密码', includeHidden: true });
@@ -164,11 +149,11 @@ describe('remember password', () => {
 
 describe('a new device', () => {
   it('gets code 1001 and lands on the QR login; "/unbind" with the fund password signs it in', async () => {
-    const known = await newPhone('phone-a');
+    const known = await phoneWithId('phone-a');
     await signInByPassword(known, await (await open(known, '/auth/login'))());
     await expect.poll(() => shownPage(known), { timeout: 10_000 }).toBe('HomePage');
 
-    const fresh = await newPhone('phone-b');
+    const fresh = await phoneWithId('phone-b');
     await signInByPassword(fresh, await (await open(fresh, '/auth/login'))());
 
     await expect.poll(() => pathOf(fresh), { timeout: 10_000 }).toBe('/qr_login');
@@ -185,7 +170,7 @@ describe('a new device', () => {
 
     await expect.poll(() => shownPage(fresh), { timeout: 10_000 }).toBe('HomePage');
     // The old device was released: it is now the one that must be confirmed.
-    const again = await newPhone('phone-a');
+    const again = await phoneWithId('phone-a');
     await signInByPassword(again, await (await open(again, '/auth/login'))());
     await expect.poll(() => pathOf(again), { timeout: 10_000 }).toBe('/qr_login');
   });

@@ -1,34 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Response } from 'playwright-core';
 import { backend, backendControl, phoneSession } from './harness';
-
-const BUYER_TOKEN = 'demo-token-buyer01';
+import { isPictureCode, newPhone, pictureCodeOf, shownPage, signedInPhone } from './phone-pages';
 
 const phone = phoneSession();
-
-async function newPhone(): Promise<Page> {
-  return (await phone.context()).newPage();
-}
-
-/** The page the route table settled on (each page's root carries its name). */
-const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
-
-const isImageCode = (codeType: string) => (response: Response) =>
-  response.url().endsWith('/Api/Common/VerifyCode/getImageCode') &&
-  response.request().postData()?.includes(`codeType=${codeType}`) === true;
-
-/** The digits behind the picture code a reply carried, as the back end's test read-out tells them. */
-async function codeOf(reply: Response): Promise<string> {
-  const { result } = (await reply.json()) as { result: { verifyUniqid: string } };
-  const read = await fetch(`${backend().controlUrl}/captcha/${result.verifyUniqid}`);
-  return ((await read.json()) as { code: string }).code;
-}
 
 describe('registering', () => {
   it('by user name with the picture code makes an account that then signs in and lands on the home page', async () => {
     await backendControl.config({ userRegisterType: '1', verifyCodeType: '1' });
-    const page = await newPhone();
-    const registerPicture = page.waitForResponse(isImageCode('register'));
+    const page = await newPhone(phone);
+    const registerPicture = page.waitForResponse(isPictureCode('register'));
     await page.goto(`${backend().appUrl}/auth/register`);
 
     // Every visit opens the notice first.
@@ -37,10 +17,10 @@ describe('registering', () => {
     await expect.poll(() => page.getByText('注册须知').isVisible()).toBe(false);
 
     await page.getByPlaceholder('请输入用户名').fill('walker2024');
-    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await registerPicture));
+    await page.getByPlaceholder('请输入验证码').fill(await pictureCodeOf(registerPicture));
     await page.getByPlaceholder('请输入密码', { exact: true }).fill('walk12345');
     await page.getByPlaceholder('请再次输入密码').fill('walk12345');
-    const loginPicture = page.waitForResponse(isImageCode('login'));
+    const loginPicture = page.waitForResponse(isPictureCode('login'));
     await page.getByRole('button', { name: '注册' }).tap();
 
     await expect.poll(() => page.getByText('注册成功').isVisible()).toBe(true);
@@ -50,7 +30,7 @@ describe('registering', () => {
     // The new account signs in on the login page like any other.
     await page.getByPlaceholder('请输入用户名').fill('walker2024');
     await page.getByPlaceholder('请输入密码').fill('walk12345');
-    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await loginPicture));
+    await page.getByPlaceholder('请输入验证码').fill(await pictureCodeOf(loginPicture));
     await page.getByRole('button', { name: '登录', exact: true }).tap();
 
     await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
@@ -59,8 +39,8 @@ describe('registering', () => {
 
   it('refused, keeps what was typed, empties the code and shows a new picture', async () => {
     await backendControl.config({ userRegisterType: '1', verifyCodeType: '1' });
-    const page = await newPhone();
-    const firstPicture = page.waitForResponse(isImageCode('register'));
+    const page = await newPhone(phone);
+    const firstPicture = page.waitForResponse(isPictureCode('register'));
     await page.goto(`${backend().appUrl}/auth/register`);
     await page.getByRole('button', { name: '我已阅读' }).tap();
     const picture = page.getByAltText('code');
@@ -68,7 +48,7 @@ describe('registering', () => {
     const firstSource = await picture.getAttribute('src');
 
     await page.getByPlaceholder('请输入用户名').fill('buyer01');
-    await page.getByPlaceholder('请输入验证码').fill(await codeOf(await firstPicture));
+    await page.getByPlaceholder('请输入验证码').fill(await pictureCodeOf(firstPicture));
     await page.getByPlaceholder('请输入密码', { exact: true }).fill('walk12345');
     await page.getByPlaceholder('请再次输入密码').fill('walk12345');
     await page.getByRole('button', { name: '注册' }).tap();
@@ -84,16 +64,14 @@ describe('registering', () => {
 
 describe('the new-device QR login', () => {
   it('lets a signed-in phone scan the code by picture and confirm, and the new device is signed in', async () => {
-    const newDevice = await newPhone();
+    const newDevice = await newPhone(phone);
     await newDevice.clock.install();
     await newDevice.goto(`${backend().appUrl}/qr_login`);
     const code = newDevice.getByRole('img', { name: '登录二维码' });
     await expect.poll(() => code.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await newDevice.getByText('检测到新设备登录').isVisible()).toBe(true);
 
-    const signedIn = await newPhone();
-    await signedIn.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
-    await expect.poll(() => shownPage(signedIn), { timeout: 15_000 }).toBe('HomePage');
+    const signedIn = await signedInPhone(phone);
     await signedIn.getByRole('button', { name: '扫一扫' }).tap();
     const picker = signedIn.getByLabel('扫描图片');
     await picker.waitFor({ state: 'attached' });
@@ -124,7 +102,7 @@ describe('the new-device QR login', () => {
   });
 
   it('checks no more once the page is left', async () => {
-    const page = await newPhone();
+    const page = await newPhone(phone);
     await page.clock.install();
     await page.goto(`${backend().appUrl}/auth/login`);
     await page.goto(`${backend().appUrl}/qr_login`);

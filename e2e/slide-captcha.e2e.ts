@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backendControl, phoneSession, type LoggedRequest } from './harness';
+import { shownPage } from './phone-pages';
 
 const BUYER = { userName: 'buyer01', password: 'buyer123' };
 const VERIFY_PATH = '/captcha-vendor/verify';
@@ -17,7 +18,6 @@ beforeEach(async () => {
 const openLogin = () => phone.open('/auth/login');
 
 const slider = (page: Page) => page.locator('#dx_token').getByRole('slider', { name: '滑动验证' });
-const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
 const posts = async (path: string): Promise<LoggedRequest[]> =>
   (await backendControl.log()).filter((r) => r.method === 'POST' && r.path === path);
 

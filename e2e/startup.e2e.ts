@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
+import { shownPage } from './phone-pages';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -12,9 +12,6 @@ const USER_LOADS = [
 ];
 
 const phone = phoneSession();
-
-/** The page the route table settled on (the placeholder pages carry their name). */
-const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
 
 const apiCalls = (log: LoggedRequest[]) =>
   log.filter((r) => r.method !== 'OPTIONS' && r.path.startsWith('/Api/'));

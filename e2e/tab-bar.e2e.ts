@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, phoneSession } from './harness';
-
-const BUYER_TOKEN = 'demo-token-buyer01';
+import { signedInPhone } from './phone-pages';
 
 const phone = phoneSession();
 
 async function openSignedIn(): Promise<Page> {
-  const page = await phone.open(`/?t=${BUYER_TOKEN}`);
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/root/home');
+  const page = await signedInPhone(phone);
   // The debug console's floating switch sits over the bar's right end; a user drags it aside.
   await page.addStyleTag({ content: '#__vconsole .vc-switch { display: none !important; }' });
   return page;

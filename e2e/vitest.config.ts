@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -5,10 +6,11 @@ export default defineConfig({
     root: '.',
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    globalSetup: ['./e2e/global-setup.ts'],
+    // Each file starts its own back end on free ports (backend-setup.ts), so files run at once. Each worker
+    // drives a Chromium of its own, and others may run suites on the same machine: a third of the cores, at most 4.
+    setupFiles: ['./e2e/backend-setup.ts'],
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // Files share one local back end; each file resets it, so they must not run at once.
-    fileParallelism: false,
   },
 });

@@ -1,11 +1,12 @@
 // The servers of the local back end, one function per kind; they all share one state.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { bucketDescriptors, encodedScript, encryptBucketFile, validBucketNames } from './bucket';
 import { registerControl } from './control';
+import { rewrittenDist } from './dist-rewrite';
 import { envelope, MSG } from './envelope';
 import { placeholderPng, probePng } from './png';
 import { apiRouteModules } from './routes';
@@ -36,13 +37,26 @@ const customerServicePage = (line: string) =>
  * The app host: dist/ as static files; any GET of a path without a file extension answers index.html (so
  * routes like /root/home load the app), except under /plus/ and /kefu/, whose pages are their own files
  * ("/kefu/al_kefu" serves kefu/al_kefu.html). Also the customer-service stand-in pages of the configuration
- * and the crash-report stand-in.
+ * and the crash-report stand-in. On other than the fixed ports, the build's text files that name the fixed
+ * ports are served with this back end's addresses instead (dist-rewrite.ts).
  */
 export function createAppHost({ state, origins, verbose }: HostOptions, distDir: string): FastifyInstance {
   const app = createServer({ origin: origins.app, state, verbose });
   const root = path.resolve(distDir);
   const hasDist = existsSync(path.join(root, 'index.html'));
   if (hasDist) app.register(fastifyStatic, { root });
+  const rewritten = hasDist ? rewrittenDist(root, origins) : new Map<string, never>();
+  const sendDist = (reply: FastifyReply, file: string) => {
+    const own = rewritten.get(`/${file}`);
+    return own ? reply.type(own.contentType).send(own.text) : reply.sendFile(file);
+  };
+  // After the fault hook of createServer, so that faults still hit these files.
+  app.addHook('preHandler', async (request, reply) => {
+    if (reply.sent || (request.method !== 'GET' && request.method !== 'HEAD')) return;
+    const urlPath = request.url.split('?')[0];
+    const own = rewritten.get(urlPath === '/' ? '/index.html' : urlPath);
+    if (own) return reply.type(own.contentType).send(own.text);
+  });
 
   // Crash reports and replays arrive as text or binary envelopes: keep them as they come.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -64,9 +78,9 @@ export function createAppHost({ state, origins, verbose }: HostOptions, distDir:
     if (isPage && path.extname(urlPath) === '') {
       if (/^\/(plus|kefu)\//.test(urlPath)) {
         const page = `${urlPath.slice(1)}.html`;
-        if (existsSync(path.join(root, page))) return reply.sendFile(page);
+        if (existsSync(path.join(root, page))) return sendDist(reply, page);
       } else {
-        return reply.sendFile('index.html');
+        return sendDist(reply, 'index.html');
       }
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -1,8 +1,9 @@
-// Starts every server of the local back end in this process, on the ports of ports.ts, sharing one state.
+// Starts every server of the local back end in this process, sharing one state: on the fixed ports of
+// ports.ts (`npm start`, `npm run backend`) or on ports free at the start (one back end per browser-test file).
 import type { FastifyInstance } from 'fastify';
 import { createApiHost, createAppHost, createBucketHost, createImageHost } from './hosts';
-import { HOST, PORTS } from './ports';
-import { createState, origins, type BackendState } from './state';
+import { allPorts, freePorts, HOST, PORTS, type Ports } from './ports';
+import { createState, originsOf, type BackendState } from './state';
 
 export interface LocalBackend {
   appUrl: string;
@@ -19,6 +20,8 @@ export interface StartOptions {
   distDir?: string;
   /** No line per request. */
   quiet?: boolean;
+  /** The fixed ports (the default), others, or "free": six ports the system reports free at the start. */
+  ports?: Ports | 'free';
 }
 
 export interface Backend {
@@ -30,37 +33,35 @@ export interface Backend {
 }
 
 /** Every server, built but not listening: the tests drive them with inject. */
-export function createBackend(options: StartOptions = {}): Backend {
+export function createBackend(options: Omit<StartOptions, 'ports'> & { ports?: Ports } = {}): Backend {
+  const ports = options.ports ?? PORTS;
   const state = createState();
-  const hostOptions = { state, origins, verbose: !options.quiet };
+  const hostOptions = { state, origins: originsOf(ports), verbose: !options.quiet };
   return {
     state,
     app: createAppHost(hostOptions, options.distDir ?? 'dist'),
-    api: PORTS.api.map((_port, index) => createApiHost(hostOptions, index)),
-    image: PORTS.image.map((_port, index) => createImageHost(hostOptions, index)),
+    api: ports.api.map((_port, index) => createApiHost(hostOptions, index)),
+    image: ports.image.map((_port, index) => createImageHost(hostOptions, index)),
     bucket: createBucketHost(hostOptions),
   };
 }
 
-export async function startLocalBackend(options: StartOptions = {}): Promise<LocalBackend> {
-  const backend = createBackend(options);
-  const servers: [FastifyInstance, number][] = [
-    [backend.app, PORTS.app],
-    ...backend.api.map((server, i): [FastifyInstance, number] => [server, PORTS.api[i]]),
-    ...backend.image.map((server, i): [FastifyInstance, number] => [server, PORTS.image[i]]),
-    [backend.bucket, PORTS.bucket],
-  ];
+const isPortTaken = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+
+async function listenOn(ports: Ports, options: StartOptions): Promise<LocalBackend> {
+  const backend = createBackend({ ...options, ports });
+  const servers = [backend.app, ...backend.api, ...backend.image, backend.bucket];
   const close = async () => {
-    await Promise.all(servers.map(([server]) => server.close()));
+    await Promise.all(servers.map((server) => server.close()));
   };
   try {
-    for (const [server, port] of servers) await server.listen({ port, host: HOST });
+    const numbers = allPorts(ports);
+    await Promise.all(servers.map((server, i) => server.listen({ port: numbers[i], host: HOST })));
   } catch (error) {
     await close();
-    throw new Error(
-      `The local back end could not start (is one of the ports ${Object.values(PORTS).flat().join(', ')} in use?): ${String(error)}`,
-    );
+    throw error;
   }
+  const origins = originsOf(ports);
   return {
     appUrl: origins.app,
     controlUrl: `${origins.api[0]}/__control`,
@@ -69,4 +70,25 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
     bucketUrl: origins.bucket,
     close,
   };
+}
+
+export async function startLocalBackend(options: StartOptions = {}): Promise<LocalBackend> {
+  const wanted = options.ports ?? PORTS;
+  if (wanted !== 'free') {
+    try {
+      return await listenOn(wanted, options);
+    } catch (error) {
+      throw new Error(
+        `The local back end could not start (is one of the ports ${allPorts(wanted).join(', ')} in use?): ${String(error)}`,
+      );
+    }
+  }
+  // Another process may take a port between the pick and the listen: pick again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await listenOn(await freePorts(), options);
+    } catch (error) {
+      if (!isPortTaken(error) || attempt === 5) throw error;
+    }
+  }
 }

@@ -2,7 +2,7 @@
 import { seedQrLogins } from './qr-logins';
 import { createSeed } from './seed';
 import type { Database } from './types';
-import { origin, PORTS } from './ports';
+import { origin, PORTS, type Ports } from './ports';
 
 /** A fault injected by the tests (POST /__control/fault); see faults.ts. */
 export interface Fault {
@@ -40,12 +40,15 @@ export interface Origins {
   bucket: string;
 }
 
-export const origins: Origins = {
-  app: origin(PORTS.app),
-  api: PORTS.api.map(origin),
-  image: PORTS.image.map(origin),
-  bucket: origin(PORTS.bucket),
-};
+export const originsOf = (ports: Ports): Origins => ({
+  app: origin(ports.app),
+  api: ports.api.map(origin),
+  image: ports.image.map(origin),
+  bucket: origin(ports.bucket),
+});
+
+/** The origins of the fixed ports, which the app's built-in defaults name. */
+export const origins: Origins = originsOf(PORTS);
 
 /**
  * A new device's QR login, from getQRCodeLoginUuid until the new device has read the outcome. The signed-in
