@@ -5,6 +5,8 @@ import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
 
 const pageAreas = ['auth', 'trade', 'order', 'payment', 'market-common', 'home', 'user', 'crypto'];
+// Page areas that may import the shared market pieces of app/pages/market-common.
+const marketAreas = ['trade', 'order', 'payment', 'home', 'crypto'];
 const lowerLayers = ['net', 'stores', 'widgets', 'utils', 'scan'];
 
 export default tseslint.config(
@@ -30,7 +32,7 @@ export default tseslint.config(
             ...pageAreas.map((area) => ({
               target: `./app/pages/${area}`,
               from: './app/pages',
-              except: [`./${area}`],
+              except: marketAreas.includes(area) ? [`./${area}`, './market-common'] : [`./${area}`],
               message: 'Pages never import other pages: link through the route table.',
             })),
             ...lowerLayers.map((layer) => ({

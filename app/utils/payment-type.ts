@@ -35,3 +35,11 @@ export function splitPaymentTypes(sum: number | string): PaymentType[] {
   }
   return kinds;
 }
+
+/** Whether an offer may be bought in parts (field isSplit). INSEPARABLY is the back end's other value. */
+export enum SplitFlag {
+  /** Any amount from the offer's minimum per purchase up to its available amount. */
+  SEPARABLY = 1,
+  /** The whole available amount only. */
+  INSEPARABLY = 2,
+}
