@@ -3,11 +3,68 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const pageAreas = ['auth', 'trade', 'order', 'payment', 'market-common', 'home', 'user', 'crypto'];
-// Page areas that may import the shared market pieces of app/pages/market-common.
-const marketAreas = ['trade', 'order', 'payment', 'home', 'crypto'];
-const lowerLayers = ['net', 'stores', 'widgets', 'utils', 'scan'];
+// Page areas are the folders under app/pages, so a new area is held as soon as it exists.
+const pagesDir = fileURLToPath(new URL('./app/pages', import.meta.url));
+const pageAreas = readdirSync(pagesDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const MARKET_COMMON = 'market-common';
+const marketAreas = new Set(['trade', 'order', 'payment', 'home', 'crypto']);
+
+// What each layer may import of app/, besides itself. One way only, so no cycle can run between layers.
+const base = ['./utils', './settings.ts', './global.d.ts'];
+const layerImports = {
+  utils: base,
+  'settings.ts': base,
+  net: ['./net', ...base],
+  stores: ['./stores', './net', ...base],
+  // Scan may show the kit's dialogs through widgets; widgets never reach for scan.
+  widgets: ['./widgets', './stores', './net', ...base],
+  scan: ['./scan', './widgets', './stores', './net', ...base],
+  pages: ['./pages', './widgets', './scan', './stores', './net', ...base, './boot/public.ts'],
+};
+
+/** The zones of import/no-restricted-paths; tests may also use app/test-utils. */
+function layerZones({ tests }) {
+  const withTestUtils = (allowed) => (tests ? [...allowed, './test-utils'] : allowed);
+  return [
+    ...Object.entries(layerImports).map(([layer, allowed]) => ({
+      target: `./app/${layer}`,
+      from: './app',
+      except: withTestUtils(allowed),
+      message: `app/${layer} may import only ${allowed.map((path) => `app/${path.slice(2)}`).join(', ')}.`,
+    })),
+    ...pageAreas.map((area) => {
+      const mayUseCommon = marketAreas.has(area);
+      return {
+        target: `./app/pages/${area}`,
+        from: './app/pages',
+        except: mayUseCommon ? [`./${area}`, `./${MARKET_COMMON}`] : [`./${area}`],
+        message: mayUseCommon
+          ? `Pages never import other page areas (shared market pieces live in app/pages/${MARKET_COMMON}).`
+          : 'Pages never import other page areas: link through the route table.',
+      };
+    }),
+    ...(tests
+      ? []
+      : [{ target: './app', from: './app/test-utils', message: 'app/test-utils is for tests only.' }]),
+    {
+      target: './app',
+      from: ['./local-backend', './e2e'],
+      message: 'The app never imports the local back end or the browser tests.',
+    },
+  ];
+}
+
+const testFiles = [
+  'app/**/*.test.{ts,tsx}',
+  'app/**/*-test-kit.{ts,tsx}',
+  'app/test-utils/**',
+  'app/test-setup.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'public'] },
@@ -24,26 +81,12 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-cycle': ['error', { maxDepth: 10 }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...pageAreas.map((area) => ({
-              target: `./app/pages/${area}`,
-              from: './app/pages',
-              except: marketAreas.includes(area) ? [`./${area}`, './market-common'] : [`./${area}`],
-              message: 'Pages never import other pages: link through the route table.',
-            })),
-            ...lowerLayers.map((layer) => ({
-              target: `./app/${layer}`,
-              from: ['./app/pages', './app/boot'],
-              message: 'Lower layers never import pages or boot.',
-            })),
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
     },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

@@ -13,6 +13,7 @@ export default defineConfig({
       'kefu/**/*.test.ts',
       'local-backend/**/*.test.ts',
       'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
     unstubGlobals: true,

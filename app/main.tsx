@@ -10,7 +10,7 @@ import { deferFingerprintUntil, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
 import { afterFirstRoute } from './utils/app-ready';
-import { isMobile } from './stores/is-mobile';
+import { isMobile } from './utils/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
 void setupCrashReporter();

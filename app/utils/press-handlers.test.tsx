@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 async function loadPressHandlers(isMobile: boolean) {
   vi.resetModules();
-  vi.doMock('../stores/is-mobile', () => ({ isMobile }));
+  vi.doMock('./is-mobile', () => ({ isMobile }));
   return (await import('./press-handlers')).pressHandlers;
 }
 

@@ -1,5 +1,5 @@
 import type { MouseEventHandler, TouchEventHandler } from 'react';
-import { isMobile } from '../stores/is-mobile';
+import { isMobile } from './is-mobile';
 
 export type PressEvent =
   Parameters<TouchEventHandler<Element>>[0] | Parameters<MouseEventHandler<Element>>[0];

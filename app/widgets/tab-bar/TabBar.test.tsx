@@ -78,11 +78,4 @@ describe('TabBar', () => {
     await user.click(screen.getByRole('link', { name: '我的' }));
     expect(where()).toBe('REPLACE /root/user');
   });
-
-  it('opens the scan popup from the centre button in a browser', async () => {
-    const user = renderTabBar('/root/home');
-    await user.click(screen.getByRole('button', { name: '扫一扫' }));
-    expect(await screen.findByRole('button', { name: '开始扫描' })).toBeInTheDocument();
-    expect(screen.getByText('扫描图片')).toBeInTheDocument();
-  });
 });

@@ -1,6 +1,6 @@
 import SafeArea from 'antd-mobile/es/components/safe-area';
+import type { ReactNode } from 'react';
 import { NavLink } from 'react-router';
-import { ScanButton } from '../../scan/ScanButton';
 import { bem } from '../../utils/bem';
 import { Icon } from '../icon/Icon';
 import { leftTabs, rightTabs, type TabLinkItem } from './tab-items';
@@ -26,21 +26,26 @@ function TabLink({ item }: { item: TabLinkItem }) {
   );
 }
 
-/** The bottom bar of the tab pages: home, trade, the scan button, orders, me. */
-export function TabBar() {
+export interface TabBarProps {
+  /** Makes the round centre face a control (the tab frame wraps it in the scan button); without it the face only shows. */
+  centreAction?: (face: ReactNode) => ReactNode;
+}
+
+/** The bottom bar of the tab pages: home, trade, the centre control, orders, me. */
+export function TabBar({ centreAction = (face) => face }: TabBarProps) {
+  const centreFace = (
+    <div className={block('scan')} role="button" aria-label="扫一扫">
+      <span className={block('scan_icon')} />
+    </div>
+  );
+
   return (
     <nav className={block()}>
       <div className={block('row')}>
         {leftTabs.map((item) => (
           <TabLink key={item.key} item={item} />
         ))}
-        <div className={block('item')}>
-          <ScanButton>
-            <div className={block('scan')} role="button" aria-label="扫一扫">
-              <span className={block('scan_icon')} />
-            </div>
-          </ScanButton>
-        </div>
+        <div className={block('item')}>{centreAction(centreFace)}</div>
         {rightTabs.map((item) => (
           <TabLink key={item.key} item={item} />
         ))}

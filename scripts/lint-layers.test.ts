@@ -1,0 +1,99 @@
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RULE = 'import/no-restricted-paths';
+
+// A page area that no one has listed anywhere, and the shared market area, made for this run only: the
+// layering must hold for folders that appear after the config was written.
+const newArea = `app/pages/lint-scratch-${process.pid}`;
+const newAreaPage = `${newArea}/ScratchPage.tsx`;
+const marketCommon = 'app/pages/market-common';
+const marketCommonPiece = `${marketCommon}/lint-scratch-${process.pid}.ts`;
+const madeMarketCommon = !existsSync(path.join(root, marketCommon));
+
+// [file that imports, file it imports, allowed]
+const cases: Array<[string, string, boolean]> = [
+  ['app/utils/new.ts', 'app/utils/paths.ts', true],
+  ['app/utils/new.ts', 'app/settings.ts', true],
+  ['app/utils/new.ts', 'app/stores/user-info-store.ts', false],
+  ['app/utils/new.ts', 'app/net/request.ts', false],
+  ['app/utils/new.ts', 'app/widgets/dialog/index.ts', false],
+  ['app/settings.ts', 'app/net/request.ts', false],
+  ['app/net/new.ts', 'app/utils/paths.ts', true],
+  ['app/net/new.ts', 'app/settings.ts', true],
+  ['app/net/new.ts', 'app/stores/user-info-store.ts', false],
+  ['app/stores/new.ts', 'app/net/request.ts', true],
+  ['app/stores/new.ts', 'app/utils/paths.ts', true],
+  ['app/stores/new.ts', 'app/widgets/dialog/index.ts', false],
+  ['app/stores/new.ts', 'local-backend/state.ts', false],
+  ['app/widgets/new.tsx', 'app/stores/user-info-store.ts', true],
+  ['app/widgets/new.tsx', 'app/net/request.ts', true],
+  ['app/widgets/new.tsx', 'app/scan/ScanButton.tsx', false],
+  ['app/widgets/new.tsx', 'app/pages/auth/AuthLayout.tsx', false],
+  ['app/widgets/new.tsx', 'app/boot/public.ts', false],
+  ['app/scan/new.tsx', 'app/widgets/dialog/index.ts', true],
+  ['app/scan/new.tsx', 'app/boot/public.ts', false],
+  ['app/pages/auth/new.tsx', 'app/widgets/dialog/index.ts', true],
+  ['app/pages/auth/new.tsx', 'app/scan/ScanButton.tsx', true],
+  ['app/pages/auth/new.tsx', 'app/boot/public.ts', true],
+  ['app/pages/auth/new.tsx', 'app/boot/auth/auth-context.ts', false],
+  ['app/pages/auth/login/new.tsx', 'app/pages/auth/AuthLayout.tsx', true],
+  ['app/pages/auth/new.tsx', 'app/pages/trade/TradePage.tsx', false],
+  ['app/pages/trade/new.tsx', marketCommonPiece, true],
+  ['app/pages/crypto/new.tsx', marketCommonPiece, true],
+  ['app/pages/user/new.tsx', marketCommonPiece, false],
+  ['app/pages/auth/new.tsx', marketCommonPiece, false],
+  [`${marketCommon}/new.ts`, 'app/pages/trade/TradePage.tsx', false],
+  [`${newArea}/new.tsx`, 'app/pages/auth/AuthLayout.tsx', false],
+  [`${newArea}/new.tsx`, marketCommonPiece, false],
+  ['app/pages/auth/new.tsx', newAreaPage, false],
+  [`${newArea}/new.tsx`, 'app/widgets/dialog/index.ts', true],
+  ['app/boot/new.tsx', 'app/pages/auth/AuthLayout.tsx', true],
+  ['app/main.tsx', 'e2e/harness.ts', false],
+  ['app/boot/new.ts', 'local-backend/state.ts', false],
+  ['app/widgets/new.test.tsx', 'app/test-utils/index.ts', true],
+  ['app/widgets/new.tsx', 'app/test-utils/index.ts', false],
+  ['app/utils/new.test.ts', 'app/stores/user-info-store.ts', false],
+];
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  mkdirSync(path.join(root, newArea), { recursive: true });
+  writeFileSync(path.join(root, newAreaPage), 'export default function ScratchPage() {\n  return null;\n}\n');
+  mkdirSync(path.join(root, marketCommon), { recursive: true });
+  writeFileSync(path.join(root, marketCommonPiece), 'export const scratch = 1;\n');
+  // Created after the scratch folders, so the config's list of page areas sees them.
+  eslint = new ESLint({ cwd: root, overrideConfigFile: path.join(root, 'eslint.config.js') });
+});
+
+afterAll(() => {
+  rmSync(path.join(root, newArea), { recursive: true, force: true });
+  rmSync(path.join(root, madeMarketCommon ? marketCommon : marketCommonPiece), {
+    recursive: true,
+    force: true,
+  });
+});
+
+function specifier(from: string, to: string): string {
+  const relative = path
+    .relative(path.dirname(from), to)
+    .replace(/\.(ts|tsx)$/, '')
+    .replace(/\/index$/, '');
+  return relative.startsWith('.') ? relative : `./${relative}`;
+}
+
+describe('lint keeps the layers one way', () => {
+  it.each(cases)('%s importing %s is allowed: %s', async (from, to, allowed) => {
+    const [result] = await eslint.lintText(`import '${specifier(from, to)}';\n`, {
+      filePath: path.join(root, from),
+    });
+    expect(result!.messages.filter((message) => message.fatal)).toEqual([]);
+    const broken = result!.messages.filter((message) => message.ruleId === RULE);
+    expect(broken.length === 0).toBe(allowed);
+  });
+});
