@@ -14,3 +14,4 @@ export * from './group-payments';
 export * from './payments-store';
 export * from './merchant-mode';
 export * from './polling-manager';
+export * from './trade-filter-store';

@@ -3,7 +3,7 @@ import { lazy } from 'react';
 /** The pages under "/root", by their path segment. */
 const tabPages = {
   home: () => import('../../pages/home/HomePage'),
-  trade: () => import('../../pages/trade/TradePage'),
+  trade: () => import('../../pages/trade/trade/TradePage'),
   crypto_trading: () => import('../../pages/crypto/CryptoTradingPage'),
   crypto_earn: () => import('../../pages/crypto/CryptoEarnPage'),
   crypto_earn_agree: () => import('../../pages/crypto/CryptoEarnAgreePage'),

@@ -1,7 +1,0 @@
-export default function TradePage() {
-  return (
-    <div className="page" data-page="TradePage">
-      TradePage
-    </div>
-  );
-}

@@ -1,0 +1,44 @@
+import Button from 'antd-mobile/es/components/button';
+import Popover from 'antd-mobile/es/components/popover';
+import { Icon } from '../../../widgets/icon';
+import { sortRules, sortRuleText } from './trade-tables';
+import type { SortKey } from './trade-state';
+import type { TradeLogic } from './use-offer-list';
+import styles from './trade.module.css';
+
+const sortActions = sortRules.map((rule) => ({ key: rule.key, text: rule.text }));
+
+/** The sticky bar over the offers: the sort menu and the filter button. */
+export function OfferListHeader({ logic }: { logic: TradeLogic }) {
+  const { state, dispatch } = logic;
+  return (
+    <div className={styles.listHeader}>
+      <span className={styles.sortLabel}>排序方式</span>
+      <Popover.Menu
+        actions={sortActions}
+        placement="bottom-start"
+        trigger="click"
+        visible={state.showSortActions}
+        onVisibleChange={(visible) => dispatch({ type: 'update-showSortActions', showSortActions: visible })}
+        onAction={(action) =>
+          dispatch({ type: 'update-showSortActions', showSortActions: false, sort: action.key as SortKey })
+        }
+      >
+        <Button fill="none" size="small" className={styles.sortButton} aria-label="排序">
+          <span>{sortRuleText(state.sort)}</span>
+          <Icon name={state.showSortActions ? 'sort' : 'sort-active'} size={16} />
+        </Button>
+      </Popover.Menu>
+      <span className={styles.headerSpace} />
+      <Button
+        fill="none"
+        size="small"
+        className={styles.filterButton}
+        aria-label="筛选"
+        onClick={() => dispatch({ type: 'update-showFilterPopup', showFilterPopup: true })}
+      >
+        <Icon name="filter" size={20} />
+      </Button>
+    </div>
+  );
+}
