@@ -35,7 +35,7 @@ export const MessagesPage = lazy(() => import('../../pages/home/MessagesPage'));
 export const MsgDetailPage = lazy(() => import('../../pages/home/MsgDetailPage'));
 
 export const TradePage = lazy(tabPages.trade);
-export const BuyPage = lazy(() => import('../../pages/trade/BuyPage'));
+export const BuyPage = lazy(() => import('../../pages/trade/buy/BuyPage'));
 export const SellPage = lazy(() => import('../../pages/trade/SellPage'));
 export const SellingPage = lazy(() => import('../../pages/trade/SellingPage'));
 export const PanicPage = lazy(() => import('../../pages/trade/PanicPage'));

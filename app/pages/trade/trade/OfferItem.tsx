@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { useInitContext } from '../../../boot/root/init-context';
+import { useInitContext } from '../../../boot/public';
 import type { PendingOrder } from '../../../net/types/market';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { formatMoney } from '../../../utils/money';
 import { SplitFlag } from '../../../utils/payment-type';
 import { Icon } from '../../../widgets/icon';
 import { PaymentIcons } from '../../../widgets/payment-icons';
-import { offerStatCells, seesSellerStats } from './trade-tables';
+import { seesSellerStats } from '../seller-stats';
+import { offerStatCells } from './trade-tables';
 import defaultAvatar from './pictures/default-avatar.svg';
 import styles from './item.module.css';
 

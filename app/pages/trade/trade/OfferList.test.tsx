@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { useRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InitContext } from '../../../boot/root/init-context';
+import { InitContext } from '../../../boot/public';
 import { setBaseUrl } from '../../../net/http-client';
 import { SellerType, type PendingOrder } from '../../../net/types/market';
 import { defaultUserInfo } from '../../../stores/default-user-info';

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SellerType, type PendingOrder } from '../../../net/types/market';
 import { makeOffer, makeStats } from '../offer-fixtures';
+import { seesSellerStats } from '../seller-stats';
 import { emptyTradeFilters, type TradeFilters } from '../../../stores/trade-filter-store';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
-import {
-  amountFilterError,
-  buyModeOf,
-  offerListRequest,
-  offerStatCells,
-  seesSellerStats,
-  sortOffers,
-} from './trade-tables';
+import { amountFilterError, buyModeOf, offerListRequest, offerStatCells, sortOffers } from './trade-tables';
 import type { SortKey } from './trade-state';
 
 const { BANK, ALI, WE_CHAT, DIGITAL_RMB } = PaymentType;

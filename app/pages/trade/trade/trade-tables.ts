@@ -109,11 +109,6 @@ export function sortOffers(offers: readonly PendingOrder[], sort: SortKey): read
 export const buyModeOf = (offer: Pick<PendingOrder, 'sellerType'>): MerchantModeParam =>
   offer.sellerType === SellerType.Business ? '1' : '0';
 
-/** Whether a user of this credit level may see sellers' statistics (above the configured level, 0 without one). */
-export function seesSellerStats(creditLevel: unknown, orderCreditInfoLevel: unknown): boolean {
-  return Number(creditLevel ?? 0) > Number(orderCreditInfoLevel ?? 0);
-}
-
 export interface OfferStatCell {
   value: string;
   label: string;

@@ -23,7 +23,7 @@ import {
   type TradeAction,
   type TradeState,
 } from './trade-state';
-import { useSingleDialog } from './use-single-dialog';
+import { useSingleDialog } from '../use-single-dialog';
 
 export const REAL_NAME_PROMPT = '为保障您的资金安全，请实名认证！';
 

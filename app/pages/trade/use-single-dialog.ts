@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { showDialog, type DialogOptions } from '../../../widgets/dialog';
+import { showDialog, type DialogOptions } from '../../widgets/dialog';
 
 /**
  * Shows a dialog unless the one it showed last is still open, so prompts that every page load repeats never

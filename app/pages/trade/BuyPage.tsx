@@ -1,7 +1,0 @@
-export default function BuyPage() {
-  return (
-    <div className="page" data-page="BuyPage">
-      BuyPage
-    </div>
-  );
-}
