@@ -51,9 +51,31 @@ describe('SelectPicker', () => {
       [[{ text: '广东', value: 'GD' }], [{ text: '深圳', value: 'SZ' }]],
       '广东、深圳',
     ],
+    [
+      'element texts as elements, joined like plain ones',
+      ['TRC20', 'SZ'],
+      [[{ text: <em>USDT-TRC20</em>, value: 'TRC20' }], [{ text: '深圳', value: 'SZ' }]],
+      'USDT-TRC20、深圳',
+    ],
+    ['an option text of 0', [0], [[{ text: 0, value: 0 }]], '0'],
   ])('shows %s', (_case, value, options, shown) => {
     renderPicker({ value, options });
-    expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
+    // The field's text as it reads, element texts included.
+    const field = screen.getByRole('button', { name: (_name, element) => element.textContent === shown });
+    expect(field).toBeInTheDocument();
+  });
+
+  it('draws an element option text as that element, in the field and in the picker', async () => {
+    const options: SelectColumns = [[{ text: <em data-testid="chain">TRC20</em>, value: 'TRC20' }]];
+    const { user } = renderPicker({ value: ['TRC20'], options });
+
+    const field = screen.getByRole('button', { name: 'TRC20' });
+    expect(field.querySelector('em')).toHaveTextContent('TRC20');
+
+    await user.click(field);
+    await openedPicker();
+    expect(screen.getAllByTestId('chain')).toHaveLength(2);
+    expect(document.body).not.toHaveTextContent('[object Object]');
   });
 
   it('without options, a tap toasts "无可用选项！" and calls noDataFun with navigate', async () => {

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import Picker from 'antd-mobile/es/components/picker';
 import Toast from 'antd-mobile/es/components/toast';
 import { bem } from '../../utils/bem';
+import { displayNode, joinNodes } from '../../utils/display-node';
 import { isSameValue } from '../filter/same-value';
 import type { SelectColumns } from './field-type';
 
@@ -21,12 +22,12 @@ export interface SelectPickerProps {
 
 export const NO_OPTIONS_TOAST = '无可用选项！';
 
-function chosenText(options: SelectColumns, chosen: SelectValue): string {
+/** The chosen options' texts, which may be elements, one per column that has a match. */
+function chosenTexts(options: SelectColumns, chosen: SelectValue): ReactNode[] {
   return chosen
     .map((value, column) => options[column]?.find((option) => option.value === value)?.text)
-    .filter((text) => text !== undefined && text !== null && text !== '')
-    .map(String)
-    .join('、');
+    .filter((text) => text !== undefined && text !== null && text !== '' && typeof text !== 'boolean')
+    .map(displayNode);
 }
 
 /** A choice field: the chosen option texts, and the kit's picker over the option columns. */
@@ -51,17 +52,18 @@ export function SelectPicker({ options = [], value, onChange, readOnly, noDataFu
     noDataFun?.(navigate);
   };
 
-  const text = chosenText(options, chosen);
+  const texts = chosenTexts(options, chosen);
+  const shown = texts.length > 0;
   return (
     <div className={cls()}>
       <div
         role="button"
         tabIndex={0}
         aria-disabled={readOnly || undefined}
-        className={text ? cls('text') : `${cls('text')} ${cls('empty')}`}
+        className={shown ? cls('text') : `${cls('text')} ${cls('empty')}`}
         onClick={tap}
       >
-        {text || '请选择'}
+        {shown ? joinNodes(texts, '、') : '请选择'}
       </div>
       <Picker
         visible={open}

@@ -62,6 +62,21 @@ describe('ListTables', () => {
     expect(screen.getByRole('cell')).toHaveTextContent(/^-$/);
   });
 
+  it.each([
+    ['an element', <b key="b">100.00</b>, '100.00', 1],
+    ['a list of elements', [<b key="b">100</b>, <i key="i">USDT</i>], '100USDT', 2],
+    ['a list of texts and numbers', ['共', 3, '笔'], '共3笔', 0],
+    ['a record, by its text', { amount: 1 }, '[object Object]', 0],
+  ])('draws a plain cell holding %s as it is', (_case, value, text, elements) => {
+    render(
+      <ListTables columns={[{ title: <span>金额</span>, dataIndex: 'amount' }]} data={[{ amount: value }]} />,
+    );
+    const cell = screen.getByRole('cell');
+    expect(cell).toHaveTextContent(text);
+    expect(cell.querySelectorAll('b, i')).toHaveLength(elements);
+    expect(screen.getByRole('columnheader').querySelector('span')).toHaveTextContent('金额');
+  });
+
   it('spans each cell over its columns of 24, the whole row without a span', () => {
     const { container } = render(
       <ListTables

@@ -1,7 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Grid from 'antd-mobile/es/components/grid';
 import List from 'antd-mobile/es/components/list';
 import { EmptyState } from '../empty-state';
+import { displayNode } from '../../utils/display-node';
 import { Icon } from '../icon';
 import type { ListColumn } from './types';
 import styles from './list-tables.module.css';
@@ -23,7 +24,7 @@ function cellContent<Row, Rest>(column: ListColumn<Row, Rest>, row: Row, restDat
   const value = column.dataIndex === undefined ? undefined : row[column.dataIndex];
   if (column.render) return column.render(value, row, restData);
   if (!value) return '-';
-  return isValidElement(value) ? value : String(value);
+  return displayNode(value);
 }
 
 /** A short table on a 24-column grid: a header of titles, one row per item, and "更多" past five. */
