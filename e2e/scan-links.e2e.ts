@@ -10,6 +10,7 @@ import { SEEDED_QR_LOGINS } from '../local-backend/qr-logins';
 import { buildAppLink, buildQrLoginLink } from '../app/utils/app-link';
 import type { FakeHostOptions, FakeViewState, HostCall } from './fake-host';
 import { backend, backendControl, launchBrowser, phoneSession } from './harness';
+import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -38,6 +39,8 @@ async function pickPicture(page: Page, text: string): Promise<void> {
     buffer: await qrPicture(text),
   });
 }
+
+const CONFIRM_PATH = '/Api/User/MyAccount/QRCodeLoginConfirm';
 
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -85,6 +88,19 @@ describe('scanning a picture in a browser', () => {
     );
     expect(confirms.map((r) => r.body)).toEqual([{ uuid: SEEDED_QR_LOGINS.phone }]);
     expect(confirms[0].headers.authorization).toBe(BUYER_TOKEN);
+  });
+
+  it('sends one confirm for a tight double tap on "确认登录"', async () => {
+    const context = await phone.context();
+    const page = await openSignedIn(context);
+    await pickPicture(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
+    const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
+
+    await tapTwiceAtOnce(dialog.getByRole('button', { name: '确认登录' }));
+
+    await page.getByText('已确认登录').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(posts(await logAfterPageRequests(page), CONFIRM_PATH)).toHaveLength(1);
   });
 
   it('draws a device name that holds markup as text', async () => {
@@ -186,6 +202,19 @@ describe('launch links from the host', () => {
     await relaunch(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
     const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
     await expect.poll(() => dialog.textContent()).toContain('$Xiaomi 14 Pro $Android 14');
+  });
+
+  it('sends one confirm for a tight double tap on "确认登录" in the dialog that waits for the answer', async () => {
+    const context = await phone.context({ host: HOST });
+    const page = await openSignedIn(context);
+    await relaunch(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
+    const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
+
+    await tapTwiceAtOnce(dialog.getByRole('button', { name: '确认登录' }));
+
+    await page.getByText('已确认登录').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(posts(await logAfterPageRequests(page), CONFIRM_PATH)).toHaveLength(1);
   });
 
   it('takes the guest road for a link that arrives after a sign-out', async () => {

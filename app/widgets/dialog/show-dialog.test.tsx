@@ -1,5 +1,5 @@
 import Dialog from 'antd-mobile/es/components/dialog';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
 
@@ -158,5 +158,41 @@ describe('showDialog: button handlers', () => {
 
     await act(async () => attempts[1].resolve(true));
     await expectClosed();
+  });
+
+  it('taps that land together after a closing tap run nothing more, on either button', async () => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    const { dialog } = await openDialog({ cancelText: '取消登录', onConfirm, onCancel });
+    const confirm = within(dialog).getByRole('button', { name: '确认' });
+    const cancel = within(dialog).getByRole('button', { name: '取消登录' });
+
+    // All three before the screen updates: the kit has not yet shut its buttons off.
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      fireEvent.click(cancel);
+    });
+
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    await expectClosed();
+  });
+
+  it("runs a caller's own action once while its promise runs", async () => {
+    const answer = deferred<void>();
+    const onClick = vi.fn(() => answer.promise);
+    const { dialog, user } = await openDialog({ actions: [{ key: 'release', text: '放行', onClick }] });
+    const release = within(dialog).getByRole('button', { name: '放行' });
+
+    act(() => {
+      fireEvent.click(release);
+      fireEvent.click(release);
+    });
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve());
+    await user.click(within(dialog).getByRole('button', { name: '放行' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import Dialog, { type Action, type DialogShowProps } from 'antd-mobile/es/components/dialog';
 import { bem } from '../../utils/bem';
 import { DialogBody } from './DialogBody';
-import { dialogButtonTap, type DialogButtonHandler } from './dialog-button-tap';
+import { dialogButtonGate, type DialogButtonHandler } from './dialog-button-tap';
 import './dialog.css';
 
 const block = bem('i-dialog');
@@ -60,9 +60,8 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
   } = options;
 
   // Taps and the handle come only after Dialog.show has returned, so kitHandle is set by then.
-  const close = () => {
-    kitHandle.close();
-  };
+  const gate = dialogButtonGate(() => kitHandle.close());
+  const guarded = (action: Action): Action => ({ ...action, onClick: gate.guard(action.onClick) });
 
   const buttonRow: Action[] = [
     {
@@ -70,7 +69,7 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
       text: confirmText,
       className: block('button', ['confirm']),
       style: confirmTextColor ? { color: confirmTextColor } : undefined,
-      onClick: dialogButtonTap(onConfirm, close),
+      onClick: gate.tap(onConfirm),
     },
   ];
   if (cancelText !== undefined && cancelText !== null && cancelText !== '') {
@@ -79,7 +78,7 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
       text: cancelText,
       className: block('button', ['cancel']),
       style: cancelTextColor ? { color: cancelTextColor } : undefined,
-      onClick: dialogButtonTap(onCancel, close),
+      onClick: gate.tap(onCancel),
     });
   }
 
@@ -89,9 +88,16 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
     bodyClassName: joinClasses(block([theme]), className, bodyClassName),
     maskClassName: joinClasses(block('mask'), maskClassName),
     content: <DialogBody warning={theme === 'warning'} title={title} content={content} />,
-    actions: actions ?? [buttonRow],
+    actions: actions
+      ? actions.map((row) => (Array.isArray(row) ? row.map(guarded) : guarded(row)))
+      : [buttonRow],
+    // A mask tap closes the dialog past the gate: its buttons take no taps while it slides away.
+    onClose: () => {
+      gate.markClosed();
+      kitOptions.onClose?.();
+    },
   });
 
-  const handle: DialogHandle = { close };
+  const handle: DialogHandle = { close: gate.close };
   return Promise.resolve(handle);
 }
