@@ -42,6 +42,15 @@ async function pickPicture(page: Page, text: string): Promise<void> {
 
 const CONFIRM_PATH = '/Api/User/MyAccount/QRCodeLoginConfirm';
 
+/** A tight double tap on the new-device dialog's "确认登录" sends one confirm. */
+async function expectOneConfirmForDoubleTap(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
+  await tapTwiceAtOnce(dialog.getByRole('button', { name: '确认登录' }));
+  await page.getByText('已确认登录').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  expect(posts(await logAfterPageRequests(page), CONFIRM_PATH)).toHaveLength(1);
+}
+
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -94,13 +103,7 @@ describe('scanning a picture in a browser', () => {
     const context = await phone.context();
     const page = await openSignedIn(context);
     await pickPicture(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
-    const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
-
-    await tapTwiceAtOnce(dialog.getByRole('button', { name: '确认登录' }));
-
-    await page.getByText('已确认登录').waitFor();
-    await dialog.waitFor({ state: 'detached' });
-    expect(posts(await logAfterPageRequests(page), CONFIRM_PATH)).toHaveLength(1);
+    await expectOneConfirmForDoubleTap(page);
   });
 
   it('draws a device name that holds markup as text', async () => {
@@ -208,13 +211,7 @@ describe('launch links from the host', () => {
     const context = await phone.context({ host: HOST });
     const page = await openSignedIn(context);
     await relaunch(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
-    const dialog = page.getByRole('dialog').filter({ hasText: '新设备登录确认' });
-
-    await tapTwiceAtOnce(dialog.getByRole('button', { name: '确认登录' }));
-
-    await page.getByText('已确认登录').waitFor();
-    await dialog.waitFor({ state: 'detached' });
-    expect(posts(await logAfterPageRequests(page), CONFIRM_PATH)).toHaveLength(1);
+    await expectOneConfirmForDoubleTap(page);
   });
 
   it('takes the guest road for a link that arrives after a sign-out', async () => {
