@@ -50,8 +50,8 @@ function toAccount(entry: PaymentAccountEntry): PaymentAccount {
 }
 
 /**
- * Groups the account rows by kind. A row whose info is not JSON ends the grouping: what was grouped before it
- * is returned and the failure is reported.
+ * Groups the account rows by kind. A row whose info is not JSON is skipped and reported; the rows after it are
+ * still grouped, so one damaged account never hides the others.
  */
 export function groupPayments(entries: readonly PaymentAccountEntry[]): GroupedPayments {
   const payments: PaymentType[] = [];
@@ -64,7 +64,7 @@ export function groupPayments(entries: readonly PaymentAccountEntry[]): GroupedP
       // The parse error quotes the account details, so only the fixed text is reported.
       reportException(new Error(PAYMENT_LIST_PARSE_FAILED));
       StoreLogic.error(PAYMENT_LIST_PARSE_FAILED);
-      break;
+      continue;
     }
     const group = formatPayments[entry.type];
     if (group) {

@@ -13,5 +13,6 @@ export * from './bank-store';
 export * from './group-payments';
 export * from './payments-store';
 export * from './merchant-mode';
+export * from './payment-accounts';
 export * from './polling-manager';
 export * from './trade-filter-store';

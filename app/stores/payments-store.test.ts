@@ -90,28 +90,31 @@ describe('groupPayments', () => {
     ]);
   });
 
-  it('stops at a row whose info is not JSON, keeps what came before and reports it', () => {
+  it('skips a row whose info is not JSON, reports it, and still groups the rows after it', () => {
     const { payments, formatPayments } = groupPayments([
       entry(1, PaymentType.BANK, { bankNo: '1' }),
       entry(2, PaymentType.ALI, '{broken'),
-      entry(3, PaymentType.WE_CHAT, {}),
+      entry(3, PaymentType.WE_CHAT, { wxRealname: 'w' }),
+      entry(4, PaymentType.BANK, { id: 40, bankNo: '2' }),
     ]);
 
-    expect(payments).toEqual([PaymentType.BANK]);
+    expect(payments).toEqual([PaymentType.BANK, PaymentType.WE_CHAT]);
     expect(formatPayments[PaymentType.ALI]).toBeUndefined();
-    expect(formatPayments[PaymentType.WE_CHAT]).toBeUndefined();
+    expect(formatPayments[PaymentType.WE_CHAT]?.list.map((account) => account.id)).toEqual([3]);
+    expect(formatPayments[PaymentType.BANK]?.list.map((account) => account.id)).toEqual([1, 40]);
+    expect(vi.mocked(reportException)).toHaveBeenCalledTimes(1);
     expectParseFailureReported();
   });
 });
 
 describe('usePaymentsStore', () => {
-  it('setPayments keeps the raw rows beside a partial grouping', () => {
-    const rows = [entry(1, PaymentType.BANK, {}), entry(2, PaymentType.ALI, 'not json')];
+  it('setPayments keeps the raw rows beside a grouping without the unreadable ones', () => {
+    const rows = [entry(1, PaymentType.BANK, {}), entry(2, PaymentType.ALI, 'not json'), entry(3, 16, {})];
     usePaymentsStore.getState().setPayments(rows);
 
     const state = usePaymentsStore.getState();
     expect(state.paymentList).toBe(rows);
-    expect(state.payments).toEqual([PaymentType.BANK]);
+    expect(state.payments).toEqual([PaymentType.BANK, PaymentType.DIGITAL_RMB]);
     expectParseFailureReported();
   });
 
