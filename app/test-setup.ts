@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
 import './test-utils/jsdom-gaps';
+import { PollingManager } from './stores/polling-manager';
 
 installAntdRender();
 
@@ -10,6 +11,8 @@ installAntdRender();
 configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => {
+  // A sign-in in one case must not leave its notice poll firing into the next.
+  PollingManager.clearInstance();
   cleanup();
   localStorage.clear();
   sessionStorage.clear();

@@ -25,6 +25,11 @@ export class PollingManager<T = unknown> {
     return PollingManager.instance as unknown as PollingManager<T>;
   }
 
+  /** Clears the app's manager when one was made, without making one (tests stop the polls a case left). */
+  static clearInstance(): void {
+    PollingManager.instance?.clear();
+  }
+
   private _queue: T[] = [];
   private readonly _timeout = POLL_INTERVAL_MS;
   private _id = 0;
@@ -49,6 +54,11 @@ export class PollingManager<T = unknown> {
     if (!armed) return;
     clearTimeout(armed.timer);
     this._map.delete(id);
+  }
+
+  /** Whether the poll of this id is running (started and neither stopped nor cleared). */
+  isPolling(id: number): boolean {
+    return this._map.has(id);
   }
 
   stopAllPolling(): void {

@@ -6,6 +6,7 @@ import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore } from '../../stores/user-info-store';
 import { dispatchSchemeArguments } from '../links/dispatch-scheme';
+import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
 import { InitPlaceholder } from './InitPlaceholder';
@@ -17,6 +18,8 @@ let startup: Promise<void> | undefined;
 /** Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder. */
 export function InitProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
+  // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
+  useNoticePolling();
   const [ready, setReady] = useState(false);
   const config = useConfigStore((s) => s.config);
   const cdn = useConfigStore((s) => s.cdn);
