@@ -150,6 +150,8 @@ export const backendControl = {
   user: (userName: string, info: Record<string, unknown>) => control('/user', { userName, info }),
   /** Adds count generated open offers to the trade hall. */
   offers: (count: number) => control('/offers', { count }),
+  /** A platform decision on an order and/or a deadline expireInMs from now. */
+  order: (fields: { orderId: number; status?: string; expireInMs?: number }) => control('/order', fields),
   log: async () => (await control('/log')) as LoggedRequest[],
   /** The code of a picture code still unused, by the verifyUniqid its getImageCode reply carried. */
   pictureCode: async (verifyUniqid: string) =>

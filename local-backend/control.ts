@@ -3,9 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { deepMerge } from './config';
 import { parseFault } from './faults';
 import { registerImageCodeControl } from './routes/image-code';
+import { ALL_STATUSES, moveOrder } from './order-machine';
+import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
 import { CONTROL_PREFIX } from './server';
-import { resetState, type BackendState } from './state';
+import { PORTS } from './ports';
+import { originsOf, resetState, type BackendState } from './state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,6 +65,25 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     db.pendingOrders.push(...offers);
     db.nextId.pendingOrder += count;
     return { ok: true, added: count, total: db.pendingOrders.length };
+  });
+
+  // {orderId, status?, expireInMs?}: a platform decision (both sides are told) and/or a deadline that ends soon.
+  app.post(`${CONTROL_PREFIX}/order`, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const order = state.db.orders.find((o) => o.orderId === body.orderId);
+    if (!order) return reply.code(404).send({ ok: false, error: `no order ${String(body.orderId)}` });
+    if (body.status !== undefined) {
+      if (typeof body.status !== 'string' || !ALL_STATUSES.includes(body.status)) {
+        return reply.code(400).send({ ok: false, error: `status must be one of ${ALL_STATUSES.join(', ')}` });
+      }
+      moveOrder(state.db, order, body.status, 'platform', marketDelays({ state, origins: originsOf(PORTS) }));
+    }
+    if (body.expireInMs !== undefined) {
+      if (typeof body.expireInMs !== 'number')
+        return reply.code(400).send({ ok: false, error: 'expireInMs must be a number' });
+      order.expire = Math.floor((Date.now() + body.expireInMs) / 1000);
+    }
+    return { ok: true, order };
   });
 
   registerImageCodeControl(app, state);

@@ -12,7 +12,9 @@ import {
 } from './types';
 import { formatDateTime } from './envelope';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
+import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
+import { seedChainOrders, seedOrders, seedPlatformOrders } from './seed-orders';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
 export const demoAccounts = [
@@ -267,8 +269,12 @@ export function createSeed(now = new Date()): Database {
     banks: banks.map((bank) => ({ ...bank })),
     paymentAccounts,
     pendingOrders,
-    orders: [],
+    orders: seedOrders(paymentAccounts, baseAppConfig('').market, now),
     messages: seedMessages(now),
+    notices: [],
+    cancels: {},
+    chainOrders: seedChainOrders(now),
+    platformOrders: seedPlatformOrders(),
     images: {},
     nextId: {
       paymentAccount: paymentAccounts.length + 1,

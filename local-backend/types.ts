@@ -203,6 +203,40 @@ export interface StoredMessage {
   createTime: string;
 }
 
+/** An order notice waiting for its user's next getNoticeList. */
+export interface StoredNotice {
+  userId: number;
+  /** A merchant order's notice, answered in businessList. */
+  merchant: boolean;
+  type: string;
+  content: string;
+  data: { orderId: number; buyerId: number; sellerId: number; buyerType: string; sellerType: string };
+}
+
+/** A chain order as the lists read it. */
+export interface ChainOrder {
+  orderId: number;
+  orderNo: string;
+  userId: number;
+  paymentType: string;
+  passageType: string;
+  amount: number;
+  copeAmount: number;
+  receivingAddress: string;
+  status: string;
+  createDate: string;
+  createTime: string;
+  updateTime: string;
+}
+
+/** An order of the platform that a scanned payment link pays with coins (userDeposit). */
+export interface PlatformOrder {
+  orderNo: string;
+  /** What the platform books, whatever amount the link shows. */
+  amount: number;
+  paid: boolean;
+}
+
 /** The data that reset restores: everything the API endpoints read and change. */
 export interface Database {
   users: UserRecord[];
@@ -215,6 +249,12 @@ export interface Database {
   orders: MarketOrder[];
   /** The users' messages. */
   messages: StoredMessage[];
+  /** Order notices not yet handed out. */
+  notices: StoredNotice[];
+  /** Each buyer's cancels of one day, by userId. */
+  cancels: Record<number, { day: string; count: number }>;
+  chainOrders: ChainOrder[];
+  platformOrders: PlatformOrder[];
   /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */
   images: Record<string, StoredImage>;
   /** Next free id per kind of record. */

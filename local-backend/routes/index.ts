@@ -6,6 +6,12 @@ import type { RouteModule } from './context';
 import { googleAuthenticator } from './google-authenticator';
 import { imageCode } from './image-code';
 import { marketOrder } from './market-order';
+import { marketOrderBuyer } from './market-order-buyer';
+import { marketOrderSeller } from './market-order-seller';
+import { orderLists } from './order-lists';
+import { transferOrder } from './transfer-order';
+import { uploadFile } from './upload-file';
+import { userNotice } from './user-notice';
 import { marketPendingOrder } from './market-pending-order';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
 import { qrLoginDecision } from './qr-login-decision';
@@ -34,4 +40,10 @@ export const apiRouteModules: RouteModule[] = [
   userSignIn,
   marketPendingOrder,
   marketOrder,
+  marketOrderBuyer,
+  marketOrderSeller,
+  orderLists,
+  userNotice,
+  uploadFile,
+  transferOrder,
 ];

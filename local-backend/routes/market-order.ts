@@ -1,6 +1,7 @@
 // Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/": the market orders (market-orders.ts).
 import { envelope } from '../envelope';
 import { createMarketOrder, type MarketDelays } from '../market-orders';
+import { quotaUsedUp, STATUS, tell } from '../order-machine';
 import { currentConfig } from './common-home';
 import type { RouteModule } from './context';
 import {
@@ -14,6 +15,7 @@ import {
   readAmount,
   readInteger,
 } from './market-family';
+import { ORDER_MSG } from './market-order-access';
 
 export const marketOrder: RouteModule = (app, ctx) => {
   for (const family of MARKET_FAMILIES) {
@@ -25,6 +27,8 @@ export const marketOrder: RouteModule = (app, ctx) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const refuse = (msg: string) => envelope(null, 400, msg);
 
+      // A buyer who used up today's cancels may not buy again today.
+      if (quotaUsedUp(db, caller.info.userId)) return refuse(ORDER_MSG.quotaUsedUp);
       const offerId = readInteger(body.pendingOrderId);
       const offer = offersOf(db, family).find((o) => o.pendingOrderId === offerId);
       if (!offer) return refuse(MARKET_MSG.offerNotFound);
@@ -57,6 +61,7 @@ export const marketOrder: RouteModule = (app, ctx) => {
         family,
         delays,
       });
+      tell(db, order, STATUS.waitingSellerConfirm, 'buyer');
       return envelope({ orderId: order.orderId }, 200, MARKET_MSG.orderCreated);
     });
   }

@@ -138,7 +138,7 @@ describe('buyerCreatesOrder', () => {
       paymentType: '1',
     });
     expect(reply).toMatchObject({ code: 200, result: { orderId: 1 } });
-    const [order] = backend.state.db.orders;
+    const order = backend.state.db.orders.find((o) => o.orderId === 1)!;
     expect(order).toMatchObject({
       orderId: 1,
       pendingOrderId: 1,
@@ -177,7 +177,7 @@ describe('buyerCreatesOrder', () => {
   it('lets a merchant buy a merchant\u2019s offer on the merchant family, and nobody else there', async () => {
     const fields = { pendingOrderId: 5, amount: '1000.00', buyerPaymentTypeId: 10, paymentType: 1 };
     expect(await buy(fields, merchant.token, business(BUY))).toMatchObject({ code: 200 });
-    expect(backend.state.db.orders[0]).toMatchObject({
+    expect(backend.state.db.orders.at(-1)).toMatchObject({
       buyerType: 'Business',
       isProfession: 1,
       family: 'Business',
@@ -215,8 +215,9 @@ describe('buyerCreatesOrder', () => {
     ],
   ])('refuses %s with code 400, changing nothing', async (_case, fields, msg) => {
     const before = structuredClone(backend.state.db.pendingOrders);
+    const ordersBefore = structuredClone(backend.state.db.orders);
     expect(await buy(fields)).toMatchObject({ code: 400, msg, result: null });
-    expect(backend.state.db.orders).toEqual([]);
+    expect(backend.state.db.orders).toEqual(ordersBefore);
     expect(backend.state.db.pendingOrders).toEqual(before);
   });
 

@@ -1,0 +1,152 @@
+// How a market order moves once it exists: who may move it from which status, when its deadline ends it, who
+// is told (the notices getNoticeList hands out once), and the buyers' daily cancel quota.
+import type { MarketDelays } from './market-orders';
+import { fromCents, toCents } from './market-orders';
+import type { Database, MarketOrder, StoredNotice } from './types';
+
+export const STATUS = {
+  waitingSellerConfirm: 'WaitingSellerConfirm',
+  sellerCancels: 'SellerCancelsPurchase',
+  waitingBuyerPay: 'WaitingBuyerPay',
+  buyerNotPay: 'BuyerNotPay',
+  timeOver: 'BuyerPaymentExceedsTimeLimit',
+  paid: 'BuyerConfirmsOrderHasBeenPaid',
+  notReceived: 'SellerHasNotReceivedPayment',
+  appeals: 'BuyerAppeals',
+  adminCancels: 'AdminCancelsOrder',
+  adminCompletes: 'AdminCompletesOrder',
+  sellerCompletes: 'SellerCompletesOrder',
+  buyerNotAppeals: 'BuyerNotAppeals',
+} as const;
+
+export const ALL_STATUSES: readonly string[] = Object.values(STATUS);
+
+/** Statuses after which nothing moves the order any more. */
+const ENDED: readonly string[] = [
+  STATUS.sellerCancels,
+  STATUS.buyerNotPay,
+  STATUS.timeOver,
+  STATUS.adminCancels,
+  STATUS.adminCompletes,
+  STATUS.sellerCompletes,
+  STATUS.buyerNotAppeals,
+];
+/** Ended statuses in which the coins went to the buyer. */
+const COMPLETED: readonly string[] = [STATUS.adminCompletes, STATUS.sellerCompletes];
+
+export const ALLOWED_CANCELS_A_DAY = 3;
+
+/** Who caused a move: the other party is told; a platform move tells both. */
+export type Mover = 'buyer' | 'seller' | 'platform';
+
+/** Seconds the new status may last, or 0 when it has no deadline. */
+export function secondsFor(status: string, isProfession: number, delays: MarketDelays): number {
+  switch (status) {
+    case STATUS.waitingSellerConfirm:
+      return delays.waitingSellerConfirmDelayTime;
+    case STATUS.waitingBuyerPay:
+      return isProfession ? delays.ProfessionBuyerPaysOvertimeDelayTime : delays.buyerPaysOvertimeDelayTime;
+    case STATUS.paid:
+      return delays.waitingSellerCompletesOrderDelayTime;
+    case STATUS.notReceived:
+      return delays.waitingSellerConfirmDelayTime;
+    default:
+      return 0;
+  }
+}
+
+/** What a status turns into when its deadline passes. */
+const TIMEOUTS: Readonly<Record<string, string>> = {
+  [STATUS.waitingSellerConfirm]: STATUS.sellerCancels,
+  [STATUS.waitingBuyerPay]: STATUS.timeOver,
+  [STATUS.notReceived]: STATUS.buyerNotAppeals,
+};
+
+export const isEnded = (order: MarketOrder) => ENDED.includes(order.status);
+
+function notify(db: Database, order: MarketOrder, type: string, userId: number): void {
+  const notice: StoredNotice = {
+    userId,
+    merchant: order.sellerType === 'Business',
+    type,
+    content: `订单${order.orderNo}：${type}`,
+    data: {
+      orderId: order.orderId,
+      buyerId: order.buyerId,
+      sellerId: order.sellerId,
+      buyerType: order.buyerType,
+      sellerType: order.sellerType,
+    },
+  };
+  db.notices.push(notice);
+}
+
+/** Tells the other party of a change (both, for the platform's), once each. */
+export function tell(db: Database, order: MarketOrder, type: string, mover: Mover): void {
+  if (mover !== 'buyer') notify(db, order, type, order.buyerId);
+  if (mover !== 'seller') notify(db, order, type, order.sellerId);
+}
+
+/** Puts the order in `status` with that status's deadline, settles the offer when it ends, and tells. */
+export function moveOrder(
+  db: Database,
+  order: MarketOrder,
+  status: string,
+  mover: Mover,
+  delays: MarketDelays,
+  now = Date.now(),
+): void {
+  const wasEnded = isEnded(order);
+  order.status = status;
+  const seconds = secondsFor(status, order.isProfession, delays);
+  order.expire = seconds ? Math.floor(now / 1000) + seconds : 0;
+  if (!wasEnded && isEnded(order)) settleOffer(db, order);
+  tell(db, order, status, mover);
+}
+
+/** An ended order gives its amount back to the offer, or counts it sold. */
+function settleOffer(db: Database, order: MarketOrder): void {
+  const offer = db.pendingOrders.find((o) => o.pendingOrderId === order.pendingOrderId);
+  if (!offer) return;
+  offer.underwayOrder = Math.max(0, offer.underwayOrder - 1);
+  if (COMPLETED.includes(order.status)) {
+    offer.soldAmount = fromCents(toCents(Number(offer.soldAmount)) + toCents(order.amount));
+  } else {
+    offer.validAmount = fromCents(toCents(Number(offer.validAmount)) + toCents(order.amount));
+  }
+}
+
+/** Moves every order whose deadline has passed, as the platform would; an order under appeal waits. */
+export function settleDeadlines(db: Database, delays: MarketDelays, now = Date.now()): void {
+  for (const order of db.orders) {
+    const next = TIMEOUTS[order.status];
+    if (!next || order.appeal > 0 || !order.expire || order.expire * 1000 > now) continue;
+    moveOrder(db, order, next, 'platform', delays, now);
+  }
+}
+
+const today = (now: number) => new Date(now).toISOString().slice(0, 10);
+
+/** The buyer's cancels of today. */
+export function cancelsToday(db: Database, userId: number, now = Date.now()): number {
+  const entry = db.cancels[userId];
+  return entry && entry.day === today(now) ? entry.count : 0;
+}
+
+export function countCancel(db: Database, userId: number, now = Date.now()): void {
+  db.cancels[userId] = { day: today(now), count: cancelsToday(db, userId, now) + 1 };
+}
+
+export const quotaUsedUp = (db: Database, userId: number, now = Date.now()) =>
+  cancelsToday(db, userId, now) >= ALLOWED_CANCELS_A_DAY;
+
+/** The caller's notices, handed out once: the member orders' in list, the merchant orders' in businessList. */
+export function takeNotices(db: Database, userId: number) {
+  const mine = db.notices.filter((n) => n.userId === userId);
+  db.notices = db.notices.filter((n) => n.userId !== userId);
+  const row = ({ type, content, data }: StoredNotice) => ({ type, content, data });
+  return {
+    list: mine.filter((n) => !n.merchant).map(row),
+    businessList: mine.filter((n) => n.merchant).map(row),
+  };
+}

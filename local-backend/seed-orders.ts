@@ -1,0 +1,105 @@
+// The seeded orders: buyer01's market orders in every status (one appealed, one paid through the seller's
+// payment address, one bought from merchant01), chain orders of every kind and status, and the platform
+// orders that scanned payment links pay. Seeded market order ids start at 5001, so orders created while the
+// back end runs (from 1) never meet them.
+import { formatDateTime } from './envelope';
+import type { MarketDelays } from './market-orders';
+import { ALL_STATUSES, secondsFor, STATUS } from './order-machine';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID } from './seed-ids';
+import type { ChainOrder, MarketOrder, PlatformOrder, StoredPaymentAccount } from './types';
+
+export const FIRST_SEEDED_ORDER_ID = 5001;
+
+export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date): MarketOrder[] {
+  const accountOf = (userId: number, type: number, ownerType = 'Member') =>
+    accounts.find((a) => a.userId === userId && a.type === type && a.ownerType === ownerType)?.id;
+  const orders: MarketOrder[] = [];
+  const add = (status: string, fields: Partial<MarketOrder> = {}) => {
+    const orderId = FIRST_SEEDED_ORDER_ID + orders.length;
+    const created = new Date(now.getTime() - (orders.length + 1) * 3600_000);
+    const sellerId = fields.sellerId ?? SELLER_ID;
+    const sellerType = fields.sellerType ?? 'Member';
+    const seconds = secondsFor(status, 0, delays);
+    orders.push({
+      orderId,
+      orderNo: `MO${formatDateTime(created).replace(/\D/g, '')}${orderId}`,
+      pendingOrderId: 0,
+      pendingOrderNo: `PO-SEED-${orderId}`,
+      sellerId,
+      buyerId: BUYER_ID,
+      sellerType,
+      buyerType: 'Member',
+      amount: 1000 + orders.length * 100,
+      paymentType: 1,
+      status,
+      appeal: 0,
+      voucher: '',
+      isAutoOrder: 0,
+      isProfession: 0,
+      remark: '',
+      pay_username: '',
+      createTime: formatDateTime(created),
+      buyerPaymentTypeId: accountOf(BUYER_ID, 1)!,
+      sellerPaymentTypeId: accountOf(sellerId, 1, sellerType === 'Business' ? 'Business' : 'Member'),
+      family: '',
+      expire: seconds ? Math.floor(now.getTime() / 1000) + seconds : 0,
+      ...fields,
+    });
+  };
+  for (const status of ALL_STATUSES) add(status);
+  add(STATUS.timeOver, { appeal: 1, remark: '已付款但订单超时' });
+  add(STATUS.waitingBuyerPay, { isAutoOrder: 1 });
+  add(STATUS.waitingBuyerPay, { sellerId: MERCHANT_ID, sellerType: 'Business' });
+  return orders;
+}
+
+const CHAIN_KINDS = [
+  'TronDeposit',
+  'ChangeUsdt',
+  'TronTransferBusiness',
+  'DepositTransferIn',
+  'DepositTransferOut',
+  'BusinessTransferOrvantaOut',
+];
+const CHAIN_STATUSES = [
+  'WaitingTransfer',
+  'TransferTimeOut',
+  'WaitingCollected',
+  'CollectedFail',
+  'CollectedSuccess',
+  'AutoCancel',
+  'Manualcancel',
+];
+
+/** buyer01's chain orders: every kind with every status, newest first. */
+export function seedChainOrders(now: Date): ChainOrder[] {
+  const rows: ChainOrder[] = [];
+  CHAIN_KINDS.forEach((passageType, k) => {
+    CHAIN_STATUSES.forEach((status, s) => {
+      const index = k * CHAIN_STATUSES.length + s;
+      const created = formatDateTime(new Date(now.getTime() - (index + 1) * 600_000));
+      rows.push({
+        orderId: 7001 + index,
+        orderNo: `CO${created.replace(/\D/g, '')}${7001 + index}`,
+        userId: BUYER_ID,
+        paymentType: 'USDT',
+        passageType,
+        amount: 100 + index,
+        copeAmount: 14 + index / 10,
+        receivingAddress: 'TPlatformReceiving000000000000000001',
+        status,
+        createDate: created.slice(0, 10),
+        createTime: created,
+        updateTime: created,
+      });
+    });
+  });
+  return rows;
+}
+
+/** Platform orders that payment links name; the booked amount is the platform's, not the link's. */
+export const seedPlatformOrders = (): PlatformOrder[] => [
+  { orderNo: 'PAY20260001', amount: 100, paid: false },
+  { orderNo: 'PAY20260002', amount: 250.5, paid: false },
+  { orderNo: 'PAY20260003', amount: 100000, paid: false },
+];
