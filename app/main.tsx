@@ -9,12 +9,14 @@ import { startupHook } from './boot/startup-hook';
 import { deferFingerprintUntil, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
-import { afterFirstRoute } from './utils/app-ready';
+import { afterFirstRoute, bucketWaveIssued } from './utils/app-ready';
 import { isMobile } from './utils/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
 void setupCrashReporter();
-deferFingerprintUntil(afterFirstRoute());
+// A new device's fingerprint is computed beside the bucket requests, once they are on their way, so that
+// sign-ins (which wait for it) find it ready; afterFirstRoute only backs that up should the buckets never go out.
+deferFingerprintUntil(Promise.race([bucketWaveIssued, afterFirstRoute()]));
 
 if (window.h5p) {
   window.h5p.hook(startupHook);

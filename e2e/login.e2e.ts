@@ -175,3 +175,30 @@ describe('a new device', () => {
     await expect.poll(() => pathOf(again), { timeout: 10_000 }).toBe('/qr_login');
   });
 });
+
+describe("a phone's first visit", () => {
+  it("a quick first sign-in binds the browser's own id, so the next sign-in from it lands on home", async () => {
+    // No stored fingerprint: the app computes the id during this visit.
+    const context = await phone.context();
+    const first = await context.newPage();
+    await signInByPassword(first, await (await open(first, '/auth/login'))());
+    await expect.poll(() => shownPage(first), { timeout: 10_000 }).toBe('HomePage');
+
+    const fingerprint = await first.evaluate(() => localStorage.getItem('FINGERPRINT_ID'));
+    expect(fingerprint).toBeTruthy();
+    const [signIn] = (await backendControl.log()).filter(
+      (r) => r.method === 'POST' && r.path === '/Api/User/MyAccount/login',
+    );
+    expect(signIn?.headers.uuid).toBe(fingerprint);
+
+    // Signed out, a new page of the same browser (same storage) signs in again as the same device.
+    await first.evaluate(() =>
+      localStorage.setItem('AUTH_TOKEN', JSON.stringify({ state: { value: '' }, version: 0 })),
+    );
+    const second = await context.newPage();
+    await signInByPassword(second, await (await open(second, '/auth/login'))());
+
+    await expect.poll(() => shownPage(second), { timeout: 10_000 }).toBe('HomePage');
+    expect(pathOf(second)).toBe('/root/home');
+  });
+});

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferFingerprintUntil, setDeviceHeaders, USER_AGENT_RECORD_KEY } from './device-headers';
+import { DEVICE_ID_WAIT_MS, setDeviceIdKnownForTests, whenDeviceIdKnown } from './device-id-gate';
 import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
 
@@ -143,5 +144,70 @@ describe('overlapping calls', () => {
     await withoutInfo;
 
     expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'host-uuid' });
+  });
+});
+
+describe('the device id that sign-ins wait for', () => {
+  /** Whether the wait has ended once pending promise callbacks have run. */
+  async function settled(wait: Promise<void>): Promise<boolean> {
+    let done = false;
+    void wait.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setDeviceIdKnownForTests(false);
+  });
+  afterEach(() => {
+    delete window.plus;
+    vi.useRealTimers();
+    setDeviceIdKnownForTests(true);
+  });
+
+  it('in a browser ends when the fingerprint id is in the header, not before', async () => {
+    const finishFingerprint = pendingFingerprint('fresh-fp');
+    const headersSet = setDeviceHeaders({});
+    const wait = whenDeviceIdKnown();
+    expect(await settled(wait)).toBe(false);
+
+    finishFingerprint();
+    await headersSet;
+    expect(await settled(wait)).toBe(true);
+    expect(headers().uuid).toBe('fresh-fp');
+  });
+
+  it.each([
+    ['a stored fingerprint id', () => localStorage.setItem(FINGERPRINT_ID_KEY, 'stored-id')],
+    [
+      'a fingerprint that cannot be computed',
+      () => fingerprintLibrary.load.mockRejectedValue(new Error('no canvas')),
+    ],
+  ])('in a browser ends at once with %s', async (_case, arrange) => {
+    arrange();
+    await setDeviceHeaders({});
+    expect(await settled(whenDeviceIdKnown())).toBe(true);
+  });
+
+  it('inside the host waits for the host device id, not for the fingerprint that stands in', async () => {
+    window.plus = {} as NonNullable<typeof window.plus>;
+    await setDeviceHeaders({});
+    const wait = whenDeviceIdKnown();
+    expect(await settled(wait)).toBe(false);
+
+    await setDeviceHeaders({ uuid: 'host-uuid', system: 'Android', version: '13', model: 'M' });
+    expect(await settled(wait)).toBe(true);
+  });
+
+  it('gives up after its limit when no id comes', async () => {
+    pendingFingerprint('never');
+    void setDeviceHeaders({});
+    const wait = whenDeviceIdKnown();
+    await vi.advanceTimersByTimeAsync(DEVICE_ID_WAIT_MS - 1);
+    expect(await settled(wait)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(wait)).toBe(true);
+    expect(headers().uuid).toBe('none');
   });
 });

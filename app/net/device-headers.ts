@@ -1,5 +1,6 @@
 import type { LaunchInfo } from '../../plus/types';
 import { getFingerprintUuid, readStoredFingerprintUuid } from './fingerprint';
+import { markDeviceIdKnown } from './device-id-gate';
 import { setDeviceHeader, UNSET_DEVICE_HEADER } from './http-client';
 
 /** The parts of the "UA" record (the user-agent parser's result stored by the start page) used here. */
@@ -25,6 +26,7 @@ export async function setDeviceHeaders(info: Partial<LaunchInfo>): Promise<void>
   if (info.uuid) {
     latestDeviceUuidCall = call;
     setDeviceHeader('uuid', info.uuid);
+    markDeviceIdKnown();
     return;
   }
 
@@ -36,13 +38,15 @@ export async function setDeviceHeaders(info: Partial<LaunchInfo>): Promise<void>
   // The host's device id, set by a later call while this one computed, outranks the fingerprint.
   if (latestDeviceUuidCall > call) return;
   if (fingerprintId) setDeviceHeader('uuid', fingerprintId);
+  // Inside the host the device id is the host's own, which a later call brings; the fingerprint only stands in.
+  if (!window.plus) markDeviceIdKnown();
 }
 
 let fingerprintWhen: Promise<unknown> = Promise.resolve();
 
 /**
- * Holds back computing a new fingerprint until `moment` settles. The entry uses it to keep the fingerprint
- * library off the start-up path: on a device's first visit the requests of start-up go without a uuid.
+ * Holds back computing a new fingerprint until `moment` settles. The entry starts it once the bucket requests
+ * are on their way, so that the library's work never delays them.
  */
 export function deferFingerprintUntil(moment: Promise<unknown>): void {
   fingerprintWhen = moment;

@@ -4,7 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeReply, server, TEST_API_HOST, useHangingServer } from '../test-utils';
 import { reportException } from '../utils/crash-reporter';
-import { bootstrapClient, setAuthorization, setBaseUrl, setSignOutHook } from './http-client';
+import { setDeviceHeaders } from './device-headers';
+import { setDeviceIdKnownForTests } from './device-id-gate';
+import {
+  bootstrapClient,
+  setAuthorization,
+  setBaseUrl,
+  setDeviceHeader,
+  setSignOutHook,
+} from './http-client';
 import type { ApiResult } from './envelope';
 import { request } from './request';
 import { resetServerTimeOffset, TIME_OFFSET_KEY } from './server-clock';
@@ -261,5 +269,31 @@ describe('the 10 s time-out', () => {
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
     expect(failure).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 10000ms exceeded' });
+  });
+});
+
+describe('a sign-in request', () => {
+  afterEach(() => setDeviceIdKnownForTests(true));
+
+  it('leaves only once the device id is known, and carries it; other calls do not wait', async () => {
+    setDeviceIdKnownForTests(false);
+    setDeviceHeader('uuid', 'none');
+    const sent = captureRequests();
+
+    const signIn = request({
+      url: '/Api/User/MyAccount/login',
+      data: { userName: 'a' },
+      waitForDeviceId: true,
+    });
+    await request({ url: '/Api/Market/list', method: 'GET' });
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/Api/Market/list']);
+
+    await setDeviceHeaders({ uuid: 'device-1' });
+    await signIn;
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/Api/Market/list',
+      '/Api/User/MyAccount/login',
+    ]);
+    expect(sent[1]!.headers.get('uuid')).toBe('device-1');
   });
 });

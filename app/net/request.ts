@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios
 import Toast from 'antd-mobile/es/components/toast';
 import { reportException } from '../utils/crash-reporter';
 import { parseEnvelope, unreadableEnvelope, type ApiResult } from './envelope';
+import { whenDeviceIdKnown } from './device-id-gate';
 import { getSignOutHook, httpClient, restoreFormContentType } from './http-client';
 import { BusinessRequest } from './logger';
 import { recordServerTimeOffset } from './server-clock';
@@ -13,6 +14,8 @@ export type RequestRecord = {
   method?: string;
   data?: Record<string, unknown> | FormData;
   params?: Record<string, unknown>;
+  /** A sign-in, or a call that binds this device: it leaves only once the device id is known (bounded). */
+  waitForDeviceId?: boolean;
 };
 
 export const SIGN_IN_EXPIRED_CODE = 401;
@@ -33,6 +36,7 @@ export async function request<T = unknown>(
   const params = isGet && !isMultipart ? { ...record.params, ...data } : { ...record.params };
 
   try {
+    if (record.waitForDeviceId) await whenDeviceIdKnown();
     if (!isMultipart) restoreFormContentType();
     const startMs = Date.now();
     const response = await httpClient.request<unknown>({

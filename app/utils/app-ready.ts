@@ -16,3 +16,14 @@ export function markAppReady(): void {
 export function afterFirstRoute(settleMs = 3000): Promise<void> {
   return appReady.then(() => new Promise<void>((resolve) => setTimeout(resolve, settleMs)));
 }
+
+let resolveBucketWave: () => void = () => undefined;
+
+/** Settles once start-up has sent its bucket requests: work started then does not hold them back. */
+export const bucketWaveIssued: Promise<void> = new Promise((resolve) => {
+  resolveBucketWave = resolve;
+});
+
+export function markBucketWaveIssued(): void {
+  resolveBucketWave();
+}

@@ -8,4 +8,9 @@ export type AuthorizeRegisterRequest = { authToken: string };
 export const getHomePagePopupInfo = () =>
   request<HomePopup[]>({ url: '/Api/Common/Home/getHomePagePopupInfo', method: 'GET' });
 export const authorizeRegister = (data: AuthorizeRegisterRequest) =>
-  request<LoginResult>({ url: '/Api/Common/Home/authorizeRegister', method: 'POST', data });
+  request<LoginResult>({
+    url: '/Api/Common/Home/authorizeRegister',
+    method: 'POST',
+    data,
+    waitForDeviceId: true,
+  });

@@ -9,7 +9,7 @@ export type CheckPasswordRequest = { securePassword: string; code: string; verif
 
 // The back end spells this controller "info" here and "Info" everywhere else.
 export const checkDevice = (data: LoginDeviceRequest) =>
-  request({ url: '/Api/User/info/checkDevice', method: 'POST', data });
+  request({ url: '/Api/User/info/checkDevice', method: 'POST', data, waitForDeviceId: true });
 export const getCreditInfo = (data: NoFields = {}) =>
   request<CreditInfo>({ url: '/Api/User/Info/getCreditInfo', method: 'GET', data });
 /** Read only for its code: 1001 means this device must be confirmed. */

@@ -27,13 +27,18 @@ export type CheckBindGoogleAuthenticatorRequest = { safeCode: string; secret: st
 export type SafeCodeRequest = { safeCode: string };
 
 export const myAccountLogin = (data: LoginRequest) =>
-  request<LoginResult>({ url: '/Api/User/MyAccount/login', method: 'POST', data });
+  request<LoginResult>({ url: '/Api/User/MyAccount/login', method: 'POST', data, waitForDeviceId: true });
 export const loginSms = (data: LoginSmsRequest) =>
-  request<LoginResult>({ url: '/Api/User/MyAccount/loginSms', method: 'POST', data });
+  request<LoginResult>({ url: '/Api/User/MyAccount/loginSms', method: 'POST', data, waitForDeviceId: true });
 export const myAccountRegister = (data: RegisterRequest) =>
-  request({ url: '/Api/User/MyAccount/register', method: 'POST', data });
+  request({ url: '/Api/User/MyAccount/register', method: 'POST', data, waitForDeviceId: true });
 export const loginDevice = (data: LoginDeviceRequest) =>
-  request<LoginResult>({ url: '/Api/User/MyAccount/loginDevice', method: 'POST', data });
+  request<LoginResult>({
+    url: '/Api/User/MyAccount/loginDevice',
+    method: 'POST',
+    data,
+    waitForDeviceId: true,
+  });
 export const qrCodeLoginScan = (data: QrCodeLoginRequest) =>
   request<QrLoginScanInfo>({ url: '/Api/User/MyAccount/QRCodeLoginScan', method: 'GET', data });
 export const qrCodeLoginConfirm = (data: QrCodeLoginRequest) =>
