@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 import { shownPage } from './phone-pages';
@@ -128,5 +129,48 @@ describe('when no bucket can be read', () => {
     expect(String(call.args[0])).toMatch(/^网络异常，请检查网络链接或网络权限是否开启！\[\d+\]$/);
     expect(call.args[1]).toEqual(['重启', '退出']);
     expect(await page.locator('#root').textContent()).toContain('ORVANTA APP');
+  });
+});
+
+describe('a forced update inside the host (installed 3.0.40, minimum 3.0.41)', () => {
+  const hostCalls = (page: Page) =>
+    page.evaluate(() => (window.__hostCalls ?? []).map((call: HostCall) => call.api));
+  const count = (calls: string[], api: string) => calls.filter((call) => call === api).length;
+
+  it.each([
+    ['without a package digest', { minVersion: '3.0.41' }],
+    [
+      'without a package address',
+      { minVersion: '3.0.41', updatePackageSha256: 'ab'.repeat(32), updatePackageAddress: '' },
+    ],
+  ])(
+    '%s installs nothing and starts the installed version, with no waiting indicator left open',
+    async (_case, appVersion) => {
+      await backendControl.config({ appVersion });
+
+      const page = await phone.open('/', { host: HOST });
+
+      await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LoginPage');
+      const calls = await hostCalls(page);
+      expect(calls).not.toContain('downloader.createDownload');
+      expect(calls).not.toContain('runtime.quit');
+      expect(calls).not.toContain('nativeUI.alert');
+      expect(count(calls, 'nativeUI.closeWaiting')).toBeGreaterThanOrEqual(
+        count(calls, 'nativeUI.showWaiting'),
+      );
+    },
+  );
+
+  it('with a digest and an address downloads the package (a failed download alerts, then quits)', async () => {
+    await backendControl.config({
+      appVersion: { minVersion: '3.0.41', updatePackageSha256: 'ab'.repeat(32) },
+    });
+
+    const page = await phone.open('/', { host: { ...HOST, downloadStatus: 404 } });
+
+    await expect.poll(() => hostCalls(page), { timeout: 10_000 }).toContain('runtime.quit');
+    const calls = await hostCalls(page);
+    expect(calls).toContain('downloader.createDownload');
+    expect(count(calls, 'nativeUI.closeWaiting')).toBeGreaterThanOrEqual(1);
   });
 });

@@ -5,7 +5,10 @@ import { createHostDouble, type HostDouble } from '../../../plus/host-double';
 import { downWgt } from '../../../plus/transfer';
 import type { H5p } from '../../../plus/types';
 import type { AppConfig } from '../../net/types/app-config';
+import { reportException } from '../../utils/crash-reporter';
 import { checkUpdate } from './check-update';
+
+vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
 
 const PACKAGE_BYTES = 'PK\u0003\u0004 resource package 3.0.41';
 const PACKAGE_SHA256 = SHA256(Utf8.parse(PACKAGE_BYTES)).toString();
@@ -105,12 +108,8 @@ describe('checkUpdate', () => {
     expect(host.runtime.install).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['does not match', { updatePackageSha256: SHA256('another package').toString() }],
-    ['is missing', { updatePackageSha256: undefined }],
-    ['is empty', { updatePackageSha256: '' }],
-  ])('installs nothing when the digest %s: alert, then quit', async (_case, fields) => {
-    checkUpdate('3.0.40', appVersion(fields));
+  it('installs nothing when the digest does not match: alert, then quit', async () => {
+    checkUpdate('3.0.40', appVersion({ updatePackageSha256: SHA256('another package').toString() }));
 
     await vi.waitFor(() => expect(host.runtime.quit).toHaveBeenCalledTimes(1));
     expect(alerts()).toEqual([['更新包安装失败！', '', '确认']]);
@@ -118,6 +117,25 @@ describe('checkUpdate', () => {
     expect(host.runtime.restart).not.toHaveBeenCalled();
     expect(host.nativeUI.closeWaiting).toHaveBeenCalled();
   });
+
+  it.each([
+    ['is missing', undefined],
+    ['is empty', ''],
+  ])(
+    'without a package digest (it %s) downloads nothing and goes on with the installed version, reported',
+    (_case, digest) => {
+      expect(checkUpdate('3.0.40', appVersion({ updatePackageSha256: digest }))).toBeUndefined();
+
+      expect(downloads).toEqual([]);
+      expect(host.nativeUI.showWaiting).not.toHaveBeenCalled();
+      expect(alerts()).toEqual([]);
+      expect(host.runtime.quit).not.toHaveBeenCalled();
+      expect(reportException).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining('no digest') }),
+        { capture_fn: 'checkUpdate' },
+      );
+    },
+  );
 
   it('installs nothing when the downloaded file cannot be read', async () => {
     host.files.clear();
@@ -148,9 +166,32 @@ describe('checkUpdate', () => {
       appVersion({ updatePackageAddress: undefined as unknown as string }),
     ],
     ['there is no version record', '3.0.40', undefined as unknown as AppConfig['appVersion']],
-  ])('writes "检测更新失败" and does not update when %s', (_case, installed, record) => {
-    expect(checkUpdate(installed, record)).toBeUndefined();
-    expect(consoleError).toHaveBeenCalledWith('检测更新失败', expect.any(String));
-    expect(downloads).toEqual([]);
+    ['the package address is empty', '3.0.40', appVersion({ updatePackageAddress: '' })],
+  ])(
+    'writes "检测更新失败" and does not update when %s, leaving no waiting indicator',
+    (_case, installed, record) => {
+      expect(checkUpdate(installed, record)).toBeUndefined();
+      expect(consoleError).toHaveBeenCalledWith('检测更新失败', expect.any(String));
+      expect(downloads).toEqual([]);
+      expect(vi.mocked(host.nativeUI.closeWaiting).mock.calls.length).toBe(
+        vi.mocked(host.nativeUI.showWaiting).mock.calls.length,
+      );
+      expect(host.runtime.quit).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes the waiting indicator when the download cannot even start', () => {
+    window.h5p = {
+      downWgt: () => {
+        throw new Error('no downloader module');
+      },
+    } as unknown as H5p;
+
+    expect(checkUpdate('3.0.40', appVersion())).toBeUndefined();
+
+    expect(host.nativeUI.showWaiting).toHaveBeenCalledTimes(1);
+    expect(host.nativeUI.closeWaiting).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith('检测更新失败', 'no downloader module');
+    expect(host.runtime.quit).not.toHaveBeenCalled();
   });
 });
