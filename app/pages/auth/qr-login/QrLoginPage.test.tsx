@@ -119,6 +119,17 @@ describe('the new-device QR login page', () => {
     expect(log.uuids).toBe(1);
   });
 
+  it('keeps checking while the phone shows another app', async () => {
+    const log = backEnd();
+    renderQrLogin();
+    await codeImage();
+    await waitFor(() => expect(log.checks).toHaveLength(1));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    await advance(10_000);
+    expect(log.checks).toHaveLength(3);
+  });
+
   it('signs in without any input once the other device confirms', async () => {
     const userInfo = { userId: 10001, nickname: '买家小王' };
     const log = backEnd([

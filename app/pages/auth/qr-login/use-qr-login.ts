@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import useLockFn from 'ahooks/es/useLockFn';
 import { useNavigate } from 'react-router';
 import Toast, { type ToastHandler } from 'antd-mobile/es/components/toast';
 import QRCode from 'qrcode';
 import { useAuth } from '../../../boot/public';
 import { checkQRCodeLoginUuid, getQRCodeLoginUuid } from '../../../net/api/qr-login';
 import type { ApiResult } from '../../../net/envelope';
+import { useApiRequest } from '../../../net/use-api-request';
 import { setAuthorization } from '../../../net/http-client';
 import type { QrLoginCheck } from '../../../net/types/auth';
 import { useTokenStore } from '../../../stores/persisted-values';
@@ -27,49 +29,62 @@ export interface QrCode {
   image: string;
 }
 
-// One pending check and one waiting toast for the whole app: a new page (or a new code) takes the handles over.
-let checkTimer: ReturnType<typeof setTimeout> | undefined;
+// One waiting toast for the whole app: a new page (or a new code) takes the handle over.
 let waitingToast: ToastHandler | undefined;
 
-function stopChecking(): void {
-  clearTimeout(checkTimer);
-  checkTimer = undefined;
+function showWaitingToast(): void {
+  waitingToast ??= Toast.show({ icon: 'loading', content: QR_WAITING_FOR_CONFIRM, duration: 0 });
+}
+
+function closeWaitingToast(): void {
   waitingToast?.close();
   waitingToast = undefined;
 }
 
 type CheckOutcome = 'again' | 'confirm' | 'canceled' | 'invalid' | 'stop';
 
-function outcomeOf(result: ApiResult<QrLoginCheck>): CheckOutcome {
-  if (!result.ok) return 'again';
-  switch (result.data?.state) {
+function outcomeOf(check: QrLoginCheck | undefined): CheckOutcome {
+  switch (check?.state) {
     case 'scanned':
       return 'again';
     case 'confirm':
     case 'canceled':
     case 'invalid':
-      return result.data.state;
+      return check.state;
     default:
       return 'stop';
   }
 }
 
+const ignore = () => undefined;
+
+/** Asks for a new code and draws it; either failure comes back as the message its dialog shows. */
+async function fetchQrCode(): Promise<ApiResult<QrCode>> {
+  const result = await getQRCodeLoginUuid();
+  const uuid = result.ok ? result.data?.uuid : undefined;
+  if (!uuid) return { ok: false, msg: QR_REQUEST_FAILED };
+  try {
+    return {
+      ok: true,
+      msg: result.msg,
+      data: { uuid, image: await QRCode.toDataURL(buildQrLoginLink(uuid)) },
+    };
+  } catch (error) {
+    reportException(new Error('二维码生成失败', { cause: error }));
+    return { ok: false, msg: QR_DRAW_FAILED };
+  }
+}
+
 /**
  * The new device's side of the QR login: asks for a code, draws it, checks it every 5 s from the moment it is
- * shown and signs in once another device has confirmed it. Leaving the page stops everything.
+ * shown and signs in once another device has confirmed it. Leaving the page stops everything: the loads are
+ * cancelled and a reply that arrives later starts nothing.
  */
 export function useQrLogin() {
   const navigate = useNavigate();
   const { login } = useAuth();
-  const [code, setCode] = useState<QrCode | null>(null);
   const shown = useRef(true);
-  const requesting = useRef(false);
   const dialogs = useRef<DialogHandle[]>([]);
-  // The checks read these when a reply arrives; a new identity must not restart them.
-  const signIn = useRef({ login, navigate });
-  useEffect(() => {
-    signIn.current = { login, navigate };
-  });
 
   const openDialog = useCallback((options: DialogOptions) => {
     void showDialog(options).then((handle) => {
@@ -78,40 +93,17 @@ export function useQrLogin() {
     });
   }, []);
 
-  const requestCode = useCallback(async () => {
-    if (requesting.current || !shown.current) return;
-    requesting.current = true;
-    try {
-      const result = await getQRCodeLoginUuid();
-      if (!shown.current) return;
-      const uuid = result.ok ? result.data?.uuid : undefined;
-      if (!uuid) {
-        openDialog({
-          content: QR_REQUEST_FAILED,
-          confirmText: '刷新二维码',
-          onConfirm: () => void requestCode(),
-        });
-        return;
-      }
-      let image: string;
-      try {
-        image = await QRCode.toDataURL(buildQrLoginLink(uuid));
-      } catch (error) {
-        reportException(new Error('二维码生成失败', { cause: error }));
-        if (shown.current) {
-          openDialog({
-            content: QR_DRAW_FAILED,
-            confirmText: '刷新二维码',
-            onConfirm: () => void requestCode(),
-          });
-        }
-        return;
-      }
-      if (shown.current) setCode({ uuid, image });
-    } finally {
-      requesting.current = false;
-    }
-  }, [openDialog]);
+  const codeLoad = useApiRequest(fetchQrCode, {
+    manual: true,
+    onError: (error) =>
+      openDialog({ content: error.msg, confirmText: '刷新二维码', onConfirm: () => void requestCode() }),
+  });
+  const loadCode = codeLoad.runAsync;
+  // Its failure is already in the dialog that onError opened.
+  const loadCodeQuietly = useCallback(() => loadCode().then(ignore, ignore), [loadCode]);
+  // A request made while another is running is dropped.
+  const requestCode = useLockFn(loadCodeQuietly);
+  const code = codeLoad.data ?? null;
 
   useEffect(() => {
     const openDialogs = dialogs.current;
@@ -119,48 +111,43 @@ export function useQrLogin() {
     void requestCode();
     return () => {
       shown.current = false;
+      closeWaitingToast();
       // A dialog of this page is no use on the next one.
       for (const dialog of openDialogs.splice(0)) dialog.close();
     };
   }, [requestCode]);
 
-  // Checks belong to the code on screen: they start once it is drawn and end with it or with the page.
-  useEffect(() => {
-    if (!code) return;
-    let current = true;
-    const check = async () => {
-      const result = await checkQRCodeLoginUuid({ uuid: code.uuid });
-      if (!current) return;
-      const outcome = outcomeOf(result);
+  // Checks belong to the code on screen: the first goes out once it is drawn, the next one 5 s after each
+  // reply (a failed one included), and a new code overtakes the old one's checks.
+  const checks = useApiRequest(() => checkQRCodeLoginUuid({ uuid: code?.uuid ?? '' }), {
+    ready: code !== null,
+    refreshDeps: [code],
+    pollingInterval: QR_CHECK_INTERVAL_MS,
+    // The other device confirms while this one may sit in the background: keep checking.
+    pollingWhenHidden: true,
+    onSuccess: (check) => {
+      const outcome = outcomeOf(check);
       if (outcome === 'again') {
-        if (result.ok && !waitingToast) {
-          waitingToast = Toast.show({ icon: 'loading', content: QR_WAITING_FOR_CONFIRM, duration: 0 });
-        }
-        checkTimer = setTimeout(() => void check(), QR_CHECK_INTERVAL_MS);
+        showWaitingToast();
         return;
       }
-      stopChecking();
+      // Stops the polling before it schedules the next check.
+      checks.cancel();
+      closeWaitingToast();
       if (outcome === 'confirm') {
-        const token = result.data?.token ?? '';
+        const token = check.token ?? '';
         useTokenStore.create().getState().setValue(token);
         setAuthorization(token);
-        signIn.current.login(result.data?.userInfo ?? {});
+        login(check.userInfo ?? {});
       } else if (outcome === 'canceled') {
-        openDialog({
-          content: QR_CANCELED,
-          confirmText: '确认',
-          onConfirm: () => void signIn.current.navigate(-1),
-        });
+        openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => void navigate(-1) });
       } else if (outcome === 'invalid') {
         openDialog({ content: QR_INVALID, confirmText: '重新扫码', onConfirm: () => void requestCode() });
       }
-    };
-    void check();
-    return () => {
-      current = false;
-      stopChecking();
-    };
-  }, [code, openDialog, requestCode]);
+    },
+  });
+
+  useEffect(() => () => closeWaitingToast(), [code]);
 
   return { code };
 }
