@@ -62,14 +62,18 @@ const cases: Array<[string, string, boolean]> = [
 
 let eslint: ESLint;
 
-beforeAll(() => {
+// Loading the config and its plugins takes seconds on a busy machine; each row after that is quick.
+const LOAD_TIMEOUT_MS = 60_000;
+
+beforeAll(async () => {
   mkdirSync(path.join(root, newArea), { recursive: true });
   writeFileSync(path.join(root, newAreaPage), 'export default function ScratchPage() {\n  return null;\n}\n');
   mkdirSync(path.join(root, marketCommon), { recursive: true });
   writeFileSync(path.join(root, marketCommonPiece), 'export const scratch = 1;\n');
   // Created after the scratch folders, so the config's list of page areas sees them.
   eslint = new ESLint({ cwd: root, overrideConfigFile: path.join(root, 'eslint.config.js') });
-});
+  await eslint.lintText('', { filePath: path.join(root, 'app/utils/new.ts') });
+}, LOAD_TIMEOUT_MS);
 
 afterAll(() => {
   rmSync(path.join(root, newArea), { recursive: true, force: true });
