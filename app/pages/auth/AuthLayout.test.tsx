@@ -110,7 +110,7 @@ describe('AuthLayout', () => {
 describe('the style module auth', () => {
   it('defines every class of the class map', () => {
     const here = path.dirname(fileURLToPath(import.meta.url));
-    const css = readFileSync(path.join(here, 'auth-layout.module.css'), 'utf8');
+    const css = readFileSync(path.join(here, 'auth.module.css'), 'utf8');
     for (const key of signInClassKeys.auth) expect(css).toMatch(new RegExp(`\\.${key}\\b`));
   });
 });

@@ -6,7 +6,7 @@ import { settings } from '../../settings';
 import { paths } from '../../utils/paths';
 import { HeaderCustomerAction, PageHeader } from '../../widgets/header';
 import { Layout } from '../../widgets/layout';
-import styles from './auth-layout.module.css';
+import styles from './auth.module.css';
 
 const tabs = [
   { label: '登录', to: paths.login() },

@@ -187,7 +187,7 @@ describe('LinkAccountPage', () => {
 describe('the style module link_account', () => {
   it('defines every class of the class map', () => {
     const here = path.dirname(fileURLToPath(import.meta.url));
-    const css = readFileSync(path.join(here, 'link-account.module.css'), 'utf8');
+    const css = readFileSync(path.join(here, 'link_account.module.css'), 'utf8');
     for (const key of signInClassKeys.link_account) expect(css).toMatch(new RegExp(`\\.${key}\\b`));
   });
 });

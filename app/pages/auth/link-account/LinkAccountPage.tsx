@@ -10,7 +10,7 @@ import { paths } from '../../../utils/paths';
 import { BrandHeader } from '../../../widgets/header';
 import { PasswordKit } from '../../../widgets/password-kit';
 import { linkRequestProblem } from './link-account-state';
-import styles from './link-account.module.css';
+import styles from './link_account.module.css';
 import { linkAccountInitialState, linkAccountReducer } from '../sign-in-tables';
 
 /**

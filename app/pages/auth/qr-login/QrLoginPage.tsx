@@ -3,7 +3,7 @@ import Button from 'antd-mobile/es/components/button';
 import { paths } from '../../../utils/paths';
 import { HeaderBackAction, PageHeader } from '../../../widgets/header';
 import { Layout } from '../../../widgets/layout';
-import styles from './qr-login.module.css';
+import styles from './qr_login.module.css';
 import { useQrLogin } from './use-qr-login';
 
 /** "/qr_login": a new device shows a code that a signed-in device scans, and is let in once that one confirms. */
