@@ -44,7 +44,7 @@ export const OfferItem = memo(function OfferItem({ item, onOpen }: OfferItemProp
           </div>
           <div className={styles.offer}>
             <div className={styles.amount}>
-              <span>{formatMoney(item.validAmount)}</span>
+              <span data-offer-amount>{formatMoney(item.validAmount)}</span>
               <Icon name="ocoin" size={['28px', '14px']} />
             </div>
             <div className={splitClass(item.isSplit)}>
