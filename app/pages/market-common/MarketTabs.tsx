@@ -2,7 +2,7 @@ import Tabs from 'antd-mobile/es/components/tabs';
 import { useNavigate } from 'react-router';
 import { selectBusinessStatus, useUserInfoStore } from '../../stores/user-info-store';
 import { visibleMarketTabs, type MarketTabId } from './market-tabs';
-import styles from './content-tabs.module.css';
+import styles from './ContentTabs.module.css';
 
 export interface MarketTabsProps {
   /** The id of the section on screen. */
