@@ -156,4 +156,6 @@ export const backendControl = {
   /** The code of a picture code still unused, by the verifyUniqid its getImageCode reply carried. */
   pictureCode: async (verifyUniqid: string) =>
     (await control(`/captcha/${encodeURIComponent(verifyUniqid)}`)) as { code: string; codeType: string },
+  /** A new partner token that "/auto_register?auth=…" registers a member with. */
+  partnerToken: async () => ((await control('/partner-token', {})) as { authToken: string }).authToken,
 };

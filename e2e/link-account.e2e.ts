@@ -1,7 +1,7 @@
 // Account linking: a partner sends a guest to "/link_account?auth=…"; the guest signs in, lands on the
 // linking page and authorises the partner with the fund password. Also the developer page, which needs no sign-in.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 import { isPictureCode, newPhone, pictureCodeOf, shownPage, signIn } from './phone-pages';
 
@@ -136,6 +136,41 @@ describe('linking a partner account', () => {
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/root/home');
     expect(await linkToken(page)).toBeNull();
     expect(await authorizeCalls()).toEqual([]);
+  });
+});
+
+describe('automatic registration from a partner link', () => {
+  const REGISTER_PATH = '/Api/Common/Home/authorizeRegister';
+  const isRegisterReply = (response: Response) => new URL(response.url()).pathname === REGISTER_PATH;
+
+  it('registers a guest who opens "/auto_register" and signs the new member in, on to the linking page', async () => {
+    const authToken = await backendControl.partnerToken();
+    const page = await newPhone(phone);
+    const reply = page.waitForResponse(isRegisterReply, { timeout: 15_000 });
+    await page.goto(`${backend().appUrl}/auto_register?auth=${authToken}`);
+
+    const { result } = (await (await reply).json()) as { result: { userInfo: { walletAddress: string } } };
+    // Signed in without typing anything; the stored partner token opens the linking page for the new member.
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LinkAccountPage');
+    expect(await page.getByText(`钱包地址: ${result.userInfo.walletAddress}`).isVisible()).toBe(true);
+    const registers = (await backendControl.log()).filter(
+      (r) => r.method === 'POST' && r.path === REGISTER_PATH,
+    );
+    expect(registers.map((r) => r.body)).toEqual([{ authToken }]);
+
+    // Still signed in after a restart.
+    await page.goto(`${backend().appUrl}/`);
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('HomePage');
+  });
+
+  it('shows the refusal of an unknown partner token and leaves the login form usable', async () => {
+    const page = await newPhone(phone);
+    await page.goto(`${backend().appUrl}/auto_register?auth=partner-nobody-knows`);
+
+    await toastShows(page, '授权信息无效，请从合作平台重新进入');
+    expect(await shownPage(page)).toBe('LoginPage');
+    await page.getByPlaceholder('请输入用户名').fill(BUYER.userName);
+    expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe(BUYER.userName);
   });
 });
 

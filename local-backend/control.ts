@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { deepMerge } from './config';
 import { parseFault } from './faults';
+import { registerPartnerTokenControl } from './routes/authorize-register';
 import { registerImageCodeControl } from './routes/image-code';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
@@ -87,4 +88,5 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   });
 
   registerImageCodeControl(app, state);
+  registerPartnerTokenControl(app, state);
 }

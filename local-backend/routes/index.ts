@@ -1,5 +1,6 @@
 // The API route modules, one per back-end controller. A new endpoint goes into its controller's module;
 // a new controller gets a module of its own and a line here.
+import { authorizeRegister } from './authorize-register';
 import { checkPassword } from './check-password';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
@@ -25,6 +26,7 @@ import { userSignIn } from './user-sign-in';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
+  authorizeRegister,
   userMyAccount,
   userPaymentType,
   imageCode,

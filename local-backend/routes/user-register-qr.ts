@@ -55,7 +55,12 @@ function nextUserId(state: BackendState): number {
 }
 
 /** A new member with nothing but a name (or phone) and a login password; no fund password yet. */
-function newUser(state: BackendState, userName: string, password: string, phone: string): UserRecord {
+export function newMember(
+  state: BackendState,
+  userName: string,
+  password: string,
+  phone: string,
+): UserRecord {
   return {
     password,
     fundPassword: '',
@@ -108,7 +113,7 @@ export const userRegister: RouteModule = (app, ctx) => {
     if (byPhone && users.some((user) => user.info.phone === userName)) {
       return envelope(null, 400, REGISTER_MSG.phoneTaken);
     }
-    users.push(newUser(ctx.state, userName, password, byPhone ? userName : ''));
+    users.push(newMember(ctx.state, userName, password, byPhone ? userName : ''));
     return envelope(null, 200, REGISTER_MSG.ok);
   });
 };

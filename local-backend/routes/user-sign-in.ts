@@ -83,7 +83,7 @@ function headerText(request: FastifyRequest, name: string): string {
 }
 
 /** The requesting device as its headers name it ("none" when the app had no id yet). */
-function deviceOf(request: FastifyRequest): Omit<KnownDevice, 'lastLoginTime'> {
+export function deviceOf(request: FastifyRequest): Omit<KnownDevice, 'lastLoginTime'> {
   return {
     uuid: headerText(request, 'uuid') || 'none',
     deviceModel: headerText(request, 'device-model'),
@@ -135,7 +135,7 @@ function fundPasswordProblem(user: UserRecord, body: Fields): string | undefined
 }
 
 /** A fresh token for the user, answered as the `LoginResult`. */
-function signIn(ctx: RouteContext, user: UserRecord) {
+export function signIn(ctx: RouteContext, user: UserRecord) {
   const token = `token-${randomBytes(16).toString('hex')}`;
   ctx.state.db.tokens[token] = user.info.userId;
   return envelope({ token, userInfo: { ...user.info } }, 200, SIGN_IN_MSG.ok);
