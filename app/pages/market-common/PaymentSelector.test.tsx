@@ -40,7 +40,7 @@ function Where() {
 
 function show(props: PaymentSelectorProps, url = '/buy/1') {
   const onChange = vi.fn();
-  render(
+  const { unmount } = render(
     <InitContext.Provider value={stubInitContext({ getSourcePath: (path) => `https://img.test${path}` })}>
       <MemoryRouter initialEntries={[url]}>
         <Routes>
@@ -50,7 +50,7 @@ function show(props: PaymentSelectorProps, url = '/buy/1') {
       </MemoryRouter>
     </InitContext.Provider>,
   );
-  return { onChange, user: userEvent.setup() };
+  return { onChange, unmount, user: userEvent.setup() };
 }
 
 const reports = (onChange: ReturnType<typeof vi.fn>) => onChange.mock.calls.map(([report]) => report);
@@ -148,10 +148,12 @@ describe('PaymentSelector without validPayments (the seller)', () => {
     ]);
   });
 
-  it('opens the bind dialog and reports nothing for a user without any account', async () => {
+  it('opens the bind dialog and reports nothing for a user without any account; leaving closes the dialog', async () => {
     usePaymentsStore.getState().setPayments([]);
-    const { onChange } = show({}, '/sell?m=1');
+    const { onChange, unmount } = show({}, '/sell?m=1');
     expect(await screen.findByRole('dialog')).toHaveTextContent('去绑定');
     expect(onChange).not.toHaveBeenCalled();
+    unmount();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });

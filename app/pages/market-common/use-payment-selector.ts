@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { usePaymentAccounts } from '../../stores/payment-accounts';
 import type { PaymentType } from '../../utils/payment-type';
-import { showDialog } from '../../widgets/dialog';
+import { showDialog, type DialogHandle } from '../../widgets/dialog';
 import {
   allowedKinds,
   BIND_DIALOG_TEXT,
@@ -61,13 +61,16 @@ export function usePaymentSelector({ validPayments, onChange, isBuyer = false }:
 
   // Once per showing: the bind dialog when nothing can be offered, else the first kind in single-kind mode.
   const started = useRef(false);
+  const bindDialog = useRef<Promise<DialogHandle> | null>(null);
+  // A selector that goes away (the page left by the back key) takes its dialog with it.
+  useEffect(() => () => void bindDialog.current?.then((dialog) => dialog.close()), []);
   useEffect(() => {
     if (started.current) return;
     if (allowed.length === 0 || offered.length === 0) {
       // A buyer without any account is led to bind one by the buy page itself: one dialog, not two.
       if (isBuyer && accounts.userPayments.length === 0) return;
       started.current = true;
-      void showDialog({
+      bindDialog.current = showDialog({
         content: BIND_DIALOG_TEXT,
         confirmText: '去绑定',
         cancelText: '取消',
