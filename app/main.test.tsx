@@ -4,6 +4,10 @@ import type { H5p } from '../plus/types';
 
 vi.mock('./boot/crash-reporter-setup', () => ({ setupCrashReporter: vi.fn(() => Promise.resolve()) }));
 vi.mock('./boot/startup-hook', () => ({ startupHook: vi.fn() }));
+vi.mock('./boot/routes/landing-route', () => ({
+  preloadLandingRoute: vi.fn(),
+  landingRouteSettled: () => Promise.resolve(),
+}));
 vi.mock('./net/device-headers', () => ({
   setDeviceHeaders: vi.fn(() => Promise.resolve()),
   deferFingerprintUntil: vi.fn(),

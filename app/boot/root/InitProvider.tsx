@@ -10,6 +10,7 @@ import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
 import { InitPlaceholder } from './InitPlaceholder';
+import { landingRouteSettled } from '../routes/landing-route';
 import { runStartup } from './run-startup';
 import { sourcePathFor } from './source-path';
 
@@ -30,7 +31,9 @@ export function InitProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // Start-up runs once per page, even if the provider is mounted again.
-    startup ??= runStartup(navigate);
+    // The landing route's chunks were started with the bundle: waiting for them here keeps the first route
+    // from drawing a loading line that React would then hold for 300 ms at least.
+    startup ??= runStartup(navigate).then(landingRouteSettled);
     let live = true;
     startup.then(
       () => {
