@@ -16,6 +16,8 @@ export const settings = {
   bucketScriptUrl: env.VITE_BUCKET_SCRIPT_URL as string,
   /** Endpoint of the crash reporter (both the page-level client and the bundle's own). */
   crashReportDsn: env.VITE_CRASH_REPORT_DSN as string,
+  /** The bundle's own crash-report client sends only when this is "true"; while it is off it is not even fetched. */
+  bundleCrashReportEnabled: env.VITE_BUNDLE_CRASH_REPORT_ENABLED === 'true',
   /** Enterprise id of the first customer-service chat widget (`_MEIQIA`), 32 hex digits. */
   meiqiaEnterpriseId: env.VITE_KEFU_MEIQIA_ENT_ID as string,
   /** Widget script of the first vendor, for the customer-service page that reads no query. */

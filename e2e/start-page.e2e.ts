@@ -85,12 +85,25 @@ describe.each([
     expect(await page.evaluate(() => localStorage.getItem('MEIQIA_PANEL_VISIBILITY'))).toBe('hidden');
   });
 
-  it('starts the debug console from the head', async () => {
-    const { page } = await openStartPage({ host });
+  it.each([
+    ['', false],
+    ['1', true],
+  ])(
+    'loads the debug console into the head at every start; with "debug" = %j it starts: %s',
+    async (flag, starts) => {
+      const { page } = await openStartPage({ host }, (first) =>
+        first.evaluate((value) => localStorage.setItem('debug', value), flag),
+      );
 
-    await page.locator('#__vconsole').waitFor({ state: 'attached' });
-    expect(await debugConsoleScripts(page, 'head')).toBe(1);
-  });
+      // Added once the first route is in.
+      await expect.poll(() => debugConsoleScripts(page, 'head'), { timeout: 15_000 }).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => typeof window.VConsole), { timeout: 15_000 })
+        .toBe('function');
+      if (starts) await page.locator('#__vconsole .vc-switch').first().waitFor();
+      else expect(await page.locator('#__vconsole').count()).toBe(0);
+    },
+  );
 
   it('shows "ORVANTA APP/3.0.40" until the app bundle has run', async () => {
     const context = await phone.context({ host });
@@ -165,7 +178,10 @@ describe('crash reporting', () => {
       }),
     );
 
-    await expect.poll(() => envelopes.find((body) => body.includes('uncaught after start-up'))).toBeDefined();
+    // The page-level client comes in after the first route; what failed before it is sent once it is in.
+    await expect
+      .poll(() => envelopes.find((body) => body.includes('uncaught after start-up')), { timeout: 15_000 })
+      .toBeDefined();
     const report = envelopes.find((body) => body.includes('uncaught after start-up')) ?? '';
     expect(report).toContain('"release":"3.0.40.app"');
     expect(report).toContain('"environment":"app|app@3.0.40"');

@@ -40,12 +40,12 @@ export function visitTimingIntegration(startedAt = Date.now()): Integration {
 const CONFIGURED_DEFAULTS = new Set(['BrowserApiErrors', 'Breadcrumbs']);
 
 /**
- * The bundle's own client: disabled, so nothing the app reports through it leaves the device. Screen replay is
- * the page-level client's; the replay recorder stays out of the bundle, since this client never starts it.
+ * The bundle's own client, enabled by its setting (off by default, and then never loaded). Screen replay is the
+ * page-level client's; the replay recorder stays out of the bundle, since this client never starts it.
  */
 export function bundleCrashReportOptions(): BundleClientOptions {
   return {
-    enabled: false,
+    enabled: settings.bundleCrashReportEnabled,
     dsn: settings.crashReportDsn,
     release: `${settings.appVersion}.app`,
     environment: `app|app@${settings.appVersion}`,

@@ -32,23 +32,27 @@ describe('setupCrashReporter', () => {
     Sentry.getCurrentScope().setClient(undefined);
   });
 
-  it('leaves the page-level client in charge of the page and keeps the app reports on the device', async () => {
+  it('while configured disabled, fetches no client and keeps the app reports on the device', async () => {
     const page = pageLevelClient();
 
-    const own = await setupCrashReporter(0);
+    const own = await setupCrashReporter(0, false);
     reportMessage('not h5p', 'info');
     reportException(new Error('init failed'), { capture_fn: 'init' });
     await page.client.flush(100);
 
+    expect(own).toBeUndefined();
     expect(Sentry.getClient()).toBe(page.client);
-    expect(own.getOptions().enabled).toBe(false);
     expect(page.sent).toEqual([]);
   });
 
-  it('names the release and environment after the installed version', async () => {
-    const own = await setupCrashReporter(0);
+  it('enabled, binds its own client beside the page-level one, named after the installed version', async () => {
+    const page = pageLevelClient();
 
-    expect(own.getOptions()).toMatchObject({ release: '3.0.40.app', environment: 'app|app@3.0.40' });
+    const own = await setupCrashReporter(0, true);
+
+    expect(own).toBeDefined();
+    expect(Sentry.getClient()).toBe(page.client);
+    expect(own?.getOptions()).toMatchObject({ release: '3.0.40.app', environment: 'app|app@3.0.40' });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { LaunchInfo } from '../../plus/types';
 import { setDeviceHeaders } from '../net/device-headers';
 import { reportException, reportMessage } from '../utils/crash-reporter';
-import { appendDebugConsole } from './start-page/steps/debug-console';
+import { appendDebugConsole, debugFlagSet } from './start-page/steps/debug-console';
 
 /** Relative to the page: inside the host the package is not served from a site root. */
 const DEBUG_CONSOLE_PAGE_RELATIVE_URL = 'vendor/vconsole.min.js';
@@ -35,7 +35,7 @@ export function startupHook(info?: LaunchInfo): void {
     }
     reportException(error, { capture_fn: 'hook' });
   }
-  if (localStorage.getItem('debug')) loadDebugConsoleAgain();
+  if (debugFlagSet()) loadDebugConsoleAgain();
 }
 
 function reportHookError(error: unknown): void {

@@ -27,3 +27,12 @@ export const bucketWaveIssued: Promise<void> = new Promise((resolve) => {
 export function markBucketWaveIssued(): void {
   resolveBucketWave();
 }
+
+/** Resolves when the page has a quiet moment (or after a few seconds at the latest). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 1000);
+  });
+}

@@ -1,5 +1,7 @@
-import { loadStartDebugConsole } from './steps/debug-console';
+import { collectEarlyErrors } from './steps/early-errors';
 import { writeCrashReportRelease } from './steps/release';
+import { deferStartPageTools } from './steps/start-tools';
 
-loadStartDebugConsole();
+collectEarlyErrors();
+deferStartPageTools();
 writeCrashReportRelease();

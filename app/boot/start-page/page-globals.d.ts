@@ -1,5 +1,7 @@
 import type UAParser from 'ua-parser-js';
+import type { EarlyErrors } from './steps/early-errors';
 import type { CrashReportRelease } from './steps/release';
+import type { StartPageTools } from './steps/start-tools';
 
 // Globals that the start page's plain scripts leave for later scripts and the bundle.
 declare global {
@@ -8,6 +10,10 @@ declare global {
     crashReportRelease?: CrashReportRelease;
     /** Defined by the vendor user-agent parser script. */
     UAParser?: typeof UAParser;
+    /** Uncaught errors kept until the page-level crash reporter is in. */
+    earlyErrors?: EarlyErrors;
+    /** Loads the debug console and the page-level crash reporter; the bundle calls it after the first route. */
+    startPageTools?: StartPageTools;
     /** Defined by the vendor debug-console script. */
     VConsole?: new () => unknown;
   }

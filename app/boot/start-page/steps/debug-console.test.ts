@@ -8,11 +8,16 @@ import {
 
 afterEach(() => {
   delete window.VConsole;
+  localStorage.clear();
   document.head.innerHTML = '';
 });
 
 describe('appendDebugConsole', () => {
-  it('starts the console only once its script has loaded', () => {
+  it.each([
+    ['', 0],
+    ['1', 1],
+  ])('with "debug" = %j, starts the console %i times, only once its script has loaded', (flag, starts) => {
+    if (flag) localStorage.setItem('debug', flag);
     const started = vi.fn();
     window.VConsole = started as unknown as Window['VConsole'];
 
@@ -22,7 +27,7 @@ describe('appendDebugConsole', () => {
     expect(started).not.toHaveBeenCalled();
 
     script.dispatchEvent(new Event('load'));
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenCalledTimes(starts);
   });
 });
 

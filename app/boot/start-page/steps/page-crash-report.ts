@@ -1,10 +1,12 @@
 import {
   browserTracingIntegration,
+  makeFetchTransport,
   replayIntegration,
   type BrowserOptions,
   type Event,
 } from '@sentry/browser';
 import type { CrashReportRelease } from './release';
+import { redactingTransport } from './redact-envelope';
 import { redactDeep, redactToken } from './redact-token';
 
 /** Settings of the page-level crash reporter: uncaught errors, every page load and navigation traced, replays. */
@@ -13,6 +15,7 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
     dsn,
     release: release?.release,
     environment: release?.environment,
+    transport: redactingTransport(makeFetchTransport),
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
     integrations: [
       browserTracingIntegration(),
@@ -24,6 +27,8 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
         networkResponseHeaders: [],
         maskAllText: true,
         maskAllInputs: true,
+        // Recordings go out as text, so that the transport can cut the token out of them.
+        useCompression: false,
         // Breadcrumb and span frames of the recording carry addresses.
         beforeAddRecordingEvent: (event) => redactDeep(event),
       }),

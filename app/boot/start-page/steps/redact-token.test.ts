@@ -8,6 +8,10 @@ describe('redactToken', () => {
     ['/pay_order?orderNo=7&amount=3', '/pay_order?orderNo=7&amount=3'],
     ['/list?at=5&st=1', '/list?at=5&st=1'],
     ['/?t=', '/?t='],
+    ['/link_account?auth=partner-1&m=2', '/link_account?auth=[Filtered]&m=2'],
+    ['/auto_register?auth=p1', '/auto_register?auth=[Filtered]'],
+    ['/list?author=kept', '/list?author=kept'],
+    ['{\\"href\\":\\"http://a/root/home?t=tok\\"}', '{\\"href\\":\\"http://a/root/home?t=[Filtered]\\"}'],
   ])('%s becomes %s', (text, expected) => {
     expect(redactToken(text)).toBe(expected);
   });

@@ -1,8 +1,9 @@
 /**
- * The app can be opened with its sign-in token in the query key `t`; page addresses reach crash reports in
- * events, breadcrumbs, spans and replay metadata, so the value is cut out wherever an address may appear.
+ * The app can be opened with its sign-in token in the query key `t`, and a partner link carries its token in
+ * `auth`; page addresses reach crash reports in events, breadcrumbs, spans and replay metadata, so both values
+ * are cut out wherever an address may appear (also inside JSON text, where a quote is escaped).
  */
-const TOKEN_QUERY_VALUE = /([?&]t=)[^&#\s"']+/g;
+const TOKEN_QUERY_VALUE = /([?&](?:t|auth)=)[^&#\s"'\\]+/g;
 export const REDACTED = '[Filtered]';
 
 export function redactToken(text: string): string {
