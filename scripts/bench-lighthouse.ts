@@ -1,0 +1,204 @@
+// Lighthouse benchmark: Lighthouse's mobile defaults (simulated 150 ms round trip, 1.6 Mbps, 4x CPU) against
+// the server of `npm start` (the local back end serving dist/), signed out on "/" and signed in with a demo
+// token, median of several runs each. Prints figures; never fails on a time.
+//
+//   npm run bench:lighthouse [-- --runs N] [--build] [--dist DIR]
+//
+// When nothing answers at the app's address, the script starts that server itself (as `npm start` does after
+// its build) and stops it at the end; when one answers, it measures that one. It says which.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { origin, PORTS } from '../local-backend/ports';
+
+const ROUND_TRIP_MS = 150;
+
+interface Address {
+  name: string;
+  query: string;
+  /** Requests of the start-up chain that wait on one another, as the app is specified to start. */
+  specifiedLevels: string[];
+}
+
+const ADDRESSES: Address[] = [
+  {
+    name: 'signed out',
+    query: '/',
+    specifiedLevels: ['document', 'bundle', 'bucket file', 'configuration race'],
+  },
+  {
+    name: 'signed in',
+    query: '/?t=demo-token-buyer01',
+    specifiedLevels: [
+      'document',
+      'bundle',
+      'bucket file',
+      'configuration race',
+      'user info',
+      'bank list',
+      'payment accounts',
+    ],
+  },
+];
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  benchmarkIndex: number;
+  jsBytes: number;
+  jsRequests: number;
+}
+
+function option(argv: string[], name: string, fallback: number): number {
+  const index = argv.indexOf(name);
+  const value = index >= 0 ? Number(argv[index + 1]) : fallback;
+  if (!Number.isFinite(value) || value < 1) throw new Error(`${name} needs a positive number`);
+  return Math.round(value);
+}
+
+function chromiumPath(): string {
+  const given = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH;
+  if (given) return given;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The running server of `npm start`, or one started here; `close` stops only a server started here. */
+async function server(appUrl: string, build: boolean, distDir: string): Promise<{ close(): Promise<void> }> {
+  if (!build && (await answers(appUrl))) {
+    console.log(`Measuring the server already running at ${appUrl} (started by npm start).`);
+    return { close: async () => undefined };
+  }
+  if (build || !existsSync(`${distDir}/index.html`)) {
+    console.log('Building dist/ …');
+    if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) {
+      throw new Error('The build failed.');
+    }
+  }
+  const backend: LocalBackend = await startLocalBackend({ distDir, quiet: true });
+  console.log(
+    `Nothing answered at ${appUrl}: started the server of npm start (local back end serving ${distDir}/) for this run.`,
+  );
+  return backend;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+interface NetworkItem {
+  resourceType?: string;
+  transferSize?: number;
+  resourceSize?: number;
+}
+
+async function runOnce(url: string, port: number): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error('Lighthouse returned nothing');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkItem[] })?.items ??
+    []) as NetworkItem[];
+  const scripts = requests.filter((item) => item.resourceType === 'Script');
+  return {
+    score: lhr.categories.performance?.score ?? NaN,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    benchmarkIndex: lhr.environment.benchmarkIndex,
+    jsBytes: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
+    jsRequests: scripts.length,
+  };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printFigures(address: Address, runs: Figures[]): void {
+  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  const floor = address.specifiedLevels.length * ROUND_TRIP_MS;
+  console.log(`\n=== ${address.name}: ${address.query} (median of ${runs.length})`);
+  console.log(
+    `  score            ${pick('score').toFixed(2)}   (runs: ${runs.map((r) => r.score.toFixed(2)).join(' ')})`,
+  );
+  console.log(`  FCP              ${ms(pick('fcp'))}`);
+  console.log(
+    `  LCP              ${ms(pick('lcp'))}   floor of the specified chain: ${address.specifiedLevels.length} ` +
+      `round trips × ${ROUND_TRIP_MS} ms = ${ms(floor)} (${address.specifiedLevels.join(' > ')}), before transfer and CPU`,
+  );
+  console.log(`  TBT              ${ms(pick('tbt'))}`);
+  console.log(`  CLS              ${pick('cls').toFixed(3)}`);
+  console.log(`  benchmark index  ${Math.round(pick('benchmarkIndex'))}`);
+  console.log(
+    `  JS transferred   ${kb(pick('jsBytes'))} in ${Math.round(pick('jsRequests'))} scripts (as sent: compressed when the server compresses)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const argv = process.argv.slice(2);
+  const runs = option(argv, '--runs', 5);
+  const appUrl = origin(PORTS.app);
+  const distIndex = argv.indexOf('--dist');
+  const distDir = distIndex >= 0 ? argv[distIndex + 1] : 'dist';
+  const running = await server(appUrl, argv.includes('--build'), distDir);
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    console.log(
+      `Lighthouse ${lighthouseVersion()} mobile defaults (simulated ${ROUND_TRIP_MS} ms round trip, 1.6 Mbps, 4x CPU), ` +
+        `performance only, ${runs} runs per address, cold cache each run`,
+    );
+    for (const address of ADDRESSES) {
+      const figures: Figures[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        figures.push(await runOnce(`${appUrl}${address.query}`, chrome.port));
+        process.stderr.write(`  ${address.name} run ${i + 1}/${runs}: ${figures.at(-1)!.score.toFixed(2)}\n`);
+      }
+      printFigures(address, figures);
+    }
+  } finally {
+    chrome.kill();
+    await running.close();
+  }
+}
+
+function lighthouseVersion(): string {
+  return (
+    execSync('node -p "require(\'lighthouse/package.json\').version"', { encoding: 'utf8' }).trim() || '?'
+  );
+}
+
+await main();
