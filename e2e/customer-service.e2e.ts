@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FakeViewState } from './fake-host';
@@ -22,6 +23,15 @@ function openPage(
   const query =
     addresses.main || addresses.backup ? `?q=${encodeServiceQuery(addresses.main, addresses.backup)}` : '';
   return phone.open(`${path}${query}`, options);
+}
+
+/** An address on this machine where nothing listens: a connection to it is refused. */
+async function unreachableAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/chat`;
 }
 
 const widgetRequests = async () =>
@@ -67,6 +77,19 @@ describe('customer service from the page header', () => {
 
     const framed = page.frameLocator('#iframe_customer');
     await expect.poll(() => framed.locator('body').innerText()).toBe(NOTICE);
+    expect(await framed.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(
+      backupService(),
+    );
+  });
+
+  it('offers the backup in the sheet when the main service does not answer', async () => {
+    await backendControl.config({ kfServiceUrl: await unreachableAddress() });
+    const page = await openLoginPage();
+
+    await serviceAction(page).tap();
+
+    const framed = page.frameLocator('#iframe_customer');
+    await expect.poll(() => framed.locator('body').innerText(), { timeout: 10_000 }).toBe(NOTICE);
     expect(await framed.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(
       backupService(),
     );
@@ -118,6 +141,28 @@ describe('al_kefu, the default customer-service page', () => {
 
     await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
     expect(await page.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(backupService());
+  });
+
+  it('shows the notice when the main service gives no answer within 8 s', async () => {
+    await backendControl.fault({ path: '/kefu/service/main.html', delayMs: 60_000 });
+    const context = await phone.context();
+    // The page's clock stands still until the test moves it.
+    const now = Date.now();
+    await context.clock.install({ time: now });
+    await context.clock.pauseAt(now + 1_000);
+    const page = await context.newPage();
+    // The held frame keeps the page from finishing its load.
+    await page.goto(
+      `${backend().appUrl}/kefu/al_kefu.html?q=${encodeServiceQuery(mainService(), backupService())}`,
+      { waitUntil: 'domcontentloaded' },
+    );
+    await page.locator('#kefuFrame').waitFor({ state: 'attached' });
+
+    await page.clock.runFor(7_000);
+    expect(await page.getByText('备用客服链接').count()).toBe(0);
+    await page.clock.runFor(1_000);
+
+    await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
   });
 
   it('opens no javascript: address and keeps its loading view without a usable one', async () => {

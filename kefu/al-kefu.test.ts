@@ -6,6 +6,22 @@ const BACKUP = 'https://backup.example/chat?x=1&y=2';
 
 const serviceFrame = () => document.querySelector<HTMLIFrameElement>('#kefuFrame');
 
+/** The page's direct question to the main address: answered, refused, or left without an answer. */
+function mainAddressAnswer(answer: 'answers' | 'refused' | 'silent') {
+  const fetch = vi.fn((_address: string, init?: RequestInit) => {
+    if (answer === 'answers') return Promise.resolve(new Response(null, { status: 200 }));
+    if (answer === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
+    return new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+  });
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+// Lets the page's pending promise callbacks run.
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
 describe('the page al_kefu', () => {
   it('with only a backup address shows the backup notice linking it', () => {
     openKefuPage('al_kefu', { backup: BACKUP });
@@ -19,6 +35,7 @@ describe('the page al_kefu', () => {
   });
 
   it('with both shows the main service in a sandboxed frame, and the notice only once the frame fails', () => {
+    mainAddressAnswer('answers');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     openKefuPage('al_kefu', { main: MAIN, backup: BACKUP });
     startAlKefu();
@@ -57,5 +74,63 @@ describe('the page al_kefu', () => {
     expect(document.querySelector('img')).toBeNull();
     expect(serviceFrame()).toBeNull();
     expect(backupNotice()?.link?.getAttribute('href')).toBe(hostile);
+  });
+
+  describe('a main service that does not answer', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a refused connection', 'refused' as const, 0],
+      ['no answer within 8 s', 'silent' as const, 8000],
+    ])('shows the backup notice in place of the frame after %s', async (_case, answer, waitMs) => {
+      const fetch = mainAddressAnswer(answer);
+      openKefuPage('al_kefu', { main: MAIN, backup: BACKUP });
+      startAlKefu();
+      // The frame shows at once, while the address is asked.
+      expect(serviceFrame()?.src).toBe(MAIN);
+      expect(fetch).toHaveBeenCalledWith(MAIN, expect.objectContaining({ mode: 'no-cors' }));
+
+      await vi.advanceTimersByTimeAsync(waitMs);
+
+      expect(serviceFrame()).toBeNull();
+      expect(backupNotice()?.link).toHaveAttribute('href', BACKUP);
+      expect(console.warn).toHaveBeenCalledWith('客服线无法正常加载');
+    });
+
+    it('keeps the frame of a main service that answers, however long the page stays', async () => {
+      mainAddressAnswer('answers');
+      openKefuPage('al_kefu', { main: MAIN, backup: BACKUP });
+      startAlKefu();
+
+      await vi.advanceTimersByTimeAsync(60_000);
+
+      expect(serviceFrame()?.src).toBe(MAIN);
+      expect(backupNotice()).toBeNull();
+    });
+
+    it('without a backup address asks nothing and keeps the frame', async () => {
+      const fetch = mainAddressAnswer('refused');
+      openKefuPage('al_kefu', { main: MAIN });
+      startAlKefu();
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(fetch).not.toHaveBeenCalled();
+      expect(serviceFrame()?.src).toBe(MAIN);
+    });
+
+    it('shows the notice once when the frame fails too', async () => {
+      mainAddressAnswer('refused');
+      openKefuPage('al_kefu', { main: MAIN, backup: BACKUP });
+      startAlKefu();
+      serviceFrame()?.dispatchEvent(new Event('error'));
+      await settle();
+
+      expect(document.querySelectorAll('.backup-notice')).toHaveLength(1);
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    });
   });
 });

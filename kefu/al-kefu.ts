@@ -1,3 +1,4 @@
+import { addressAnswers } from '../app/utils/address-answers';
 import { createBackupNotice } from './backup-notice';
 import { getUrlParams, serviceAddresses } from './url-params';
 
@@ -16,17 +17,26 @@ function createServiceFrame(address: string): HTMLIFrameElement {
 
 /**
  * The default customer-service page: the main service in a frame over the whole page, the backup notice when
- * there is no main service or the frame fails to load; with neither address the loading view stays.
+ * there is no main service or the main service fails; with neither address the loading view stays. A main
+ * service that does not answer makes the frame show the browser's error page without any error event, so the
+ * address is also asked directly while the frame loads.
  */
 export function startAlKefu(): void {
   const { main, backup } = serviceAddresses(getUrlParams());
   if (backup) document.body.replaceChildren(createBackupNotice(backup));
   if (!main) return;
   const frame = createServiceFrame(main);
-  frame.addEventListener('error', () => {
+  const mainFailed = () => {
+    if (!frame.isConnected) return;
     console.warn('客服线无法正常加载');
     // Without a backup address there is nothing better to show than the frame itself.
     if (backup) document.body.replaceChildren(createBackupNotice(backup));
-  });
+  };
+  frame.addEventListener('error', mainFailed);
   document.body.replaceChildren(frame);
+  if (backup) {
+    void addressAnswers(main).then((answers) => {
+      if (!answers) mainFailed();
+    });
+  }
 }
