@@ -16,3 +16,4 @@ export * from './merchant-mode';
 export * from './payment-accounts';
 export * from './polling-manager';
 export * from './trade-filter-store';
+export * from './session-token';

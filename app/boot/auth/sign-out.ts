@@ -1,5 +1,4 @@
-import { setAuthorization } from '../../net/http-client';
-import { useTokenStore } from '../../stores/persisted-values';
+import { signOutToken } from '../../stores/session-token';
 import { useUserInfoStore } from '../../stores/user-info-store';
 import { appPolling } from '../notices/notice-polling';
 
@@ -9,8 +8,7 @@ import { appPolling } from '../notices/notice-polling';
  */
 export function clearSignIn(): void {
   console.warn('run logout code');
-  useTokenStore.create().getState().setValue('');
-  setAuthorization('');
+  signOutToken();
   useUserInfoStore.getState().clearUserInfo();
   appPolling().clear();
 }

@@ -8,10 +8,10 @@ import { checkDevice } from '../../../net/api/info';
 import { loginDevice, loginSms, myAccountLogin } from '../../../net/api/my-account';
 import { getImageCode, sendCode } from '../../../net/api/verify-code';
 import type { ApiResult } from '../../../net/envelope';
-import { setAuthorization } from '../../../net/http-client';
 import type { LoginResult } from '../../../net/types/user';
 import { useMergedReducer } from '../../../stores/merged-reducer';
-import { useRememberPasswordStore, useTokenStore } from '../../../stores/persisted-values';
+import { useRememberPasswordStore } from '../../../stores/persisted-values';
+import { signInToken } from '../../../stores/session-token';
 import { LINK_AUTH_KEY } from '../../../stores/storage-keys';
 import { paths } from '../../../utils/paths';
 import { validatePhone } from '../../../utils/validators';
@@ -62,7 +62,6 @@ export function useLogin() {
   const [searchParams] = useSearchParams();
   const [askSecurePassword] = useSecurityPrompts();
   const [rememberFlag, setRememberFlag] = useRememberPasswordStore();
-  const [, setToken] = useTokenStore();
   const [state, dispatch] = useMergedReducer(loginReducer, loginInitialState, {
     mode: initialLoginMode(config.userRegisterType),
     ...rememberedCredentialsOfThisRun(),
@@ -112,14 +111,13 @@ export function useLogin() {
           const { username, phoneNumber, password } = credentials;
           writeRememberedCredentials({ username, phoneNumber, password });
         }
-        setToken(reply.data.token);
-        setAuthorization(reply.data.token);
+        signInToken(reply.data.token);
         login(reply.data.userInfo);
         return;
       }
       afterRefusal(reply.msg);
     },
-    [afterRefusal, login, navigate, setToken],
+    [afterRefusal, login, navigate],
   );
 
   // Once per visit; the three steps start together. The slide widget loads itself with `SlideCaptcha`.

@@ -7,9 +7,8 @@ import { useAuth } from '../../../boot/public';
 import { checkQRCodeLoginUuid, getQRCodeLoginUuid } from '../../../net/api/qr-login';
 import type { ApiResult } from '../../../net/envelope';
 import { useApiRequest } from '../../../net/use-api-request';
-import { setAuthorization } from '../../../net/http-client';
 import type { QrLoginCheck } from '../../../net/types/auth';
-import { useTokenStore } from '../../../stores/persisted-values';
+import { signInToken } from '../../../stores/session-token';
 import { reportException } from '../../../utils/crash-reporter';
 import { showDialog, type DialogHandle, type DialogOptions } from '../../../widgets/dialog';
 import { buildQrLoginLink } from '../sign-in-tables';
@@ -135,9 +134,7 @@ export function useQrLogin() {
       checks.cancel();
       closeWaitingToast();
       if (outcome === 'confirm') {
-        const token = check.token ?? '';
-        useTokenStore.create().getState().setValue(token);
-        setAuthorization(token);
+        signInToken(check.token ?? '');
         login(check.userInfo ?? {});
       } else if (outcome === 'canceled') {
         openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => void navigate(-1) });
