@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
+import { APP_VERSION, APP_VERSION_VARIABLE, appManifest } from './build/app-version';
 import { classicScripts } from './build/classic-scripts';
 import { classicScriptList, vendorFileList, htmlPages } from './build/pages';
+import { settingsCheck } from './build/settings-check';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -25,7 +27,18 @@ export default defineConfig({
       },
     },
   },
-  plugins: [react(), classicScripts({ root, scripts: classicScriptList, vendor: vendorFileList })],
+  plugins: [
+    settingsCheck(root),
+    react(),
+    classicScripts({
+      root,
+      scripts: classicScriptList,
+      vendor: vendorFileList,
+      // The start page's inline scripts read the version as the bundle does.
+      inlineDefine: { [`import.meta.env.${APP_VERSION_VARIABLE}`]: JSON.stringify(APP_VERSION) },
+    }),
+    appManifest(root),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import './build/app-version';
+import { settingsCheck } from './build/settings-check';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [settingsCheck(fileURLToPath(new URL('.', import.meta.url))), react()],
   test: {
     globals: true,
     environment: 'jsdom',

@@ -26,6 +26,8 @@ export interface ClassicScriptOptions {
   root: string;
   scripts: ClassicScript[];
   vendor: VendorFile[];
+  /** Defines of the scripts inlined into pages (`<script data-inline>`). */
+  inlineDefine?: Record<string, string>;
 }
 
 export async function compileClassic(
@@ -52,7 +54,7 @@ export async function compileClassic(
 const INLINE_TAG = /<script\s+data-inline="([^"]+)"\s*><\/script>/g;
 
 export function classicScripts(options: ClassicScriptOptions): Plugin {
-  const { root, scripts, vendor } = options;
+  const { root, scripts, vendor, inlineDefine = {} } = options;
   return {
     name: 'classic-scripts',
     configureServer(server) {
@@ -79,7 +81,7 @@ export function classicScripts(options: ClassicScriptOptions): Plugin {
       const found = [...html.matchAll(INLINE_TAG)];
       let out = html;
       for (const [tag, entry] of found) {
-        const code = await compileClassic(root, entry, true);
+        const code = await compileClassic(root, entry, true, inlineDefine);
         out = out.replace(tag, () => `<script>${code.trim()}</script>`);
       }
       return out;

@@ -1,14 +1,17 @@
 // The AppConfig that "/Api/Common/Home/getConfig" answers, and the deep merge of test patches.
 
+import { APP_VERSION } from '../build/app-version';
+
 /** Every field of the AppConfig. */
 export function baseAppConfig(appOrigin: string) {
   return {
     image: '/probe.png',
     appVersion: {
-      currentVersion: '3.0.40',
-      minVersion: '3.0.40',
-      packageAddress: `${appOrigin}/update/orvanta-3.0.40.apk`,
-      updatePackageAddress: `${appOrigin}/update/orvanta-3.0.40.wgt`,
+      // The installed version is the current one: no start asks for an update unless a test says so.
+      currentVersion: APP_VERSION,
+      minVersion: APP_VERSION,
+      packageAddress: `${appOrigin}/update/orvanta-${APP_VERSION}.apk`,
+      updatePackageAddress: `${appOrigin}/update/orvanta-${APP_VERSION}.wgt`,
     },
     market: {
       waitingSellerCompletesOrderDelayTime: 900,

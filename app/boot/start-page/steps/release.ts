@@ -1,5 +1,5 @@
 /** The installed version as the start page's plain scripts know it (they cannot read the bundle's settings). */
-export const START_PAGE_APP_VERSION = '3.0.40';
+export const START_PAGE_APP_VERSION: string = import.meta.env.VITE_APP_VERSION;
 
 export interface CrashReportRelease {
   release: string;
