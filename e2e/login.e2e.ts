@@ -70,6 +70,24 @@ describe('signing in by password', () => {
   });
 });
 
+describe('a sign-in reply that says success but signs nobody in', () => {
+  it('is a failure: the app-error text, the login page stays and nothing is stored', async () => {
+    await backendControl.fault({ path: '/Api/User/MyAccount/login', code: 200, msg: '登录成功' });
+    const page = await phoneWithId('phone-a');
+    const code = await open(page, '/auth/login');
+    const nextPicture = page.waitForResponse(isLoginPicture);
+
+    await signInByPassword(page, await code());
+
+    await toastShows(page, '应用错误,请稍后再试');
+    await nextPicture;
+    expect(await page.getByText('登录成功').count()).toBe(0);
+    expect(pathOf(page)).toBe('/auth/login');
+    const token = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
+    expect(token ?? '').not.toMatch(/token-/);
+  });
+});
+
 describe('by phone and SMS code, with loginDeviceType "2"', () => {
   const DEMO_SMS_CODE = '123456';
 

@@ -106,6 +106,18 @@ describe('scanning a picture in a browser', () => {
     await expectOneConfirmForDoubleTap(page);
   });
 
+  it('takes a scan reply that says success without the device as a failure: no dialog', async () => {
+    await backendControl.fault({ path: '/Api/User/MyAccount/QRCodeLoginScan', code: 200, msg: '操作成功' });
+    const context = await phone.context();
+    const page = await openSignedIn(context);
+
+    await pickPicture(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
+
+    await page.getByText('应用错误,请稍后再试').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('操作成功').count()).toBe(0);
+    expect(await page.getByRole('dialog').filter({ hasText: '新设备登录确认' }).count()).toBe(0);
+  });
+
   it('draws a device name that holds markup as text', async () => {
     const context = await phone.context();
     const page = await openSignedIn(context);

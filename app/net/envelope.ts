@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/reply-shape';
+
 /** The body of every back-end reply. */
 export interface ApiEnvelope<T = unknown> {
   /** 200 success, 401 sign-in expired, anything else a failure described by msg. */
@@ -42,8 +44,4 @@ export function unreadableEnvelope(): ApiEnvelope<''> {
     systemDateTime: new Date().toLocaleString(),
     systemTimestamp: 0,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -3,6 +3,7 @@ import Toast from 'antd-mobile/es/components/toast';
 import { qrCodeLoginCancel, qrCodeLoginConfirm, qrCodeLoginScan } from '../net/api/my-account';
 import type { ApiResult } from '../net/envelope';
 import type { QrLoginScanInfo } from '../net/types/auth';
+import { UNUSABLE_REPLY_MSG, usableQrLoginScanInfo } from '../net/usable-replies';
 import { useTokenStore } from '../stores/persisted-values';
 import { LINK_AUTH_KEY } from '../stores/storage-keys';
 import { loginIdOf, queryValue, readAppLink } from '../utils/app-link';
@@ -68,11 +69,16 @@ function decide(call: LoginDecision, uuid: string, flavour: LinkFlavour) {
 
 async function askAboutNewDevice(uuid: string, flavour: LinkFlavour): Promise<void> {
   const result = await qrCodeLoginScan({ uuid });
-  if (!result.ok || !result.data) {
+  if (!result.ok) {
     Toast.show(result.msg);
     return;
   }
-  const info = result.data;
+  // A success that names no device is a failure: its msg (a success text) is not shown, and no dialog opens.
+  const info = usableQrLoginScanInfo(result.data);
+  if (!info) {
+    Toast.show(UNUSABLE_REPLY_MSG);
+    return;
+  }
   await showDialog({
     title: '新设备登录确认',
     confirmText: '确认登录',

@@ -208,6 +208,26 @@ describe.each<DispatcherName>(['scan', 'scheme'])('the %s dispatcher', (name) =>
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['no data', null],
+    ['a text', 'ok'],
+    ['a list', []],
+  ])(
+    'takes a scan reply that says success with %s as a failure: the app-error toast, no dialog',
+    async (_case, data) => {
+      signIn(true);
+      const calls = qrLoginBackEnd({ scan: () => envelopeReply(data, { msg: '操作成功' }) });
+      const { run } = dispatcher(name);
+
+      await act(() => run(buildAppLink('login?v=empty')));
+
+      expect(await screen.findByText('应用错误,请稍后再试')).toBeInTheDocument();
+      expect(screen.queryByText('操作成功')).not.toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(calls.confirms).toEqual([]);
+    },
+  );
+
   it('draws the other device as text, never as markup', async () => {
     signIn(true);
     const markup = '<img src=x onerror="window.__injected=1"><b>Evil</b>';

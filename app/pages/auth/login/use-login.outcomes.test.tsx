@@ -86,6 +86,32 @@ describe('the answer to a sign-in', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no result', null],
+    ['a text', 'ok'],
+    ['no token', { userInfo }],
+    ['an empty token', { token: '', userInfo }],
+    ['no user record', { token: 'fresh-token' }],
+    ['a user record that is a list', { token: 'fresh-token', userInfo: [] }],
+  ])(
+    'code 200 with %s: a failure with the app-error text, a new picture and nothing stored',
+    async (_case, result) => {
+      const backend = answerBackend(() => envelopeReply(result, { msg: '登录成功' }));
+      const { login } = renderLogin('/auth/login', PASSWORD_LOGIN);
+      await waitFor(() => expect(backend.to(PATHS.imageCode)).toHaveLength(1));
+
+      await signInByPassword();
+
+      expect(await screen.findByText('应用错误,请稍后再试')).toBeInTheDocument();
+      expect(screen.queryByText('登录成功')).not.toBeInTheDocument();
+      await waitFor(() => expect(backend.to(PATHS.imageCode)).toHaveLength(2));
+      expect(login).not.toHaveBeenCalled();
+      expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+      expect(httpClient.defaults.headers.Authorization).toBeUndefined();
+      expect(screen.getByPlaceholderText('请输入用户名')).toHaveValue('buyer01');
+    },
+  );
+
   it('a lost connection takes the same path as a refusal', async () => {
     const backend = answerBackend();
     server.use(http.post(`${TEST_API_HOST}${PATHS.login}`, () => Response.error()));

@@ -9,6 +9,7 @@ import { loginDevice, loginSms, myAccountLogin } from '../../../net/api/my-accou
 import { getImageCode, sendCode } from '../../../net/api/verify-code';
 import type { ApiResult } from '../../../net/envelope';
 import type { LoginResult } from '../../../net/types/user';
+import { UNUSABLE_REPLY_MSG, usableLoginResult } from '../../../net/usable-replies';
 import { useMergedReducer } from '../../../stores/merged-reducer';
 import { useRememberPasswordStore } from '../../../stores/persisted-values';
 import { signInToken } from '../../../stores/session-token';
@@ -106,16 +107,22 @@ export function useLogin() {
         void navigate(paths.qrLogin);
         return;
       }
-      if (reply.ok && reply.data) {
-        if (useRememberPasswordStore.create().getState().value === true) {
-          const { username, phoneNumber, password } = credentials;
-          writeRememberedCredentials({ username, phoneNumber, password });
-        }
-        signInToken(reply.data.token);
-        login(reply.data.userInfo);
+      if (!reply.ok) {
+        afterRefusal(reply.msg);
         return;
       }
-      afterRefusal(reply.msg);
+      // A success without a token and user record signs nobody in: a failure, with nothing stored.
+      const signedIn = usableLoginResult(reply.data);
+      if (!signedIn) {
+        afterRefusal(UNUSABLE_REPLY_MSG);
+        return;
+      }
+      if (useRememberPasswordStore.create().getState().value === true) {
+        const { username, phoneNumber, password } = credentials;
+        writeRememberedCredentials({ username, phoneNumber, password });
+      }
+      signInToken(signedIn.token);
+      login(signedIn.userInfo);
     },
     [afterRefusal, login, navigate],
   );
