@@ -116,6 +116,22 @@ describe('faults', () => {
     expect(response.headers['access-control-allow-origin']).toBe('*');
   });
 
+  it.each([
+    ['null', { result: null }, { code: 200, msg: '操作成功', result: null }],
+    ['a list record whose list is a text', { result: { list: 'x' } }, { code: 200, result: { list: 'x' } }],
+    [
+      'with a code and msg of its own',
+      { result: 'x', code: 500, msg: '坏了' },
+      { code: 500, msg: '坏了', result: 'x' },
+    ],
+  ])('replaces the result of the normal answer: %s', async (_case, fault, expected) => {
+    await ctl.fault({ path: CONFIG, ...fault });
+    const { status, json } = await call(api1, CONFIG);
+    expect(status).toBe(200);
+    expect(json).toMatchObject(expected);
+    expect(json).toHaveProperty('systemTimestamp');
+  });
+
   it('with host, hits only that server', async () => {
     await ctl.fault({ path: CONFIG, status: 500, host: `${origins.api[1]}/` });
     expect((await call(api1, CONFIG)).status).toBe(200);

@@ -32,6 +32,11 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
     reply.code(fault.status).type('text/plain; charset=utf-8').send(`HTTP ${fault.status} (injected fault)`);
     return true;
   }
+  if ('result' in fault) {
+    const code = fault.code ?? 200;
+    reply.send(envelope(fault.result, code, fault.msg ?? (code === 200 ? MSG.ok : MSG.faultCode)));
+    return true;
+  }
   if (fault.code !== undefined) {
     reply.send(envelope(null, fault.code, fault.msg ?? MSG.faultCode));
     return true;
@@ -72,5 +77,6 @@ export function parseFault(body: unknown): Fault | string {
     fault.msg = input.msg;
   }
   if (input.unreadable !== undefined) fault.unreadable = input.unreadable === true;
+  if ('result' in input) fault.result = input.result;
   return fault;
 }

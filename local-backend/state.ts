@@ -15,6 +15,11 @@ export interface Fault {
   status?: number;
   /** Answer with this envelope code (HTTP 200) and msg. */
   code?: number;
+  /**
+   * Answer in the envelope with this result in place of the real one (code 200 unless code is given, msg
+   * "操作成功" unless msg is given); any JSON value, null included.
+   */
+  result?: unknown;
   msg?: string;
   /** Answer HTTP 200 with an HTML page instead of JSON. */
   unreadable?: boolean;

@@ -22,4 +22,19 @@ describe('useBankStore', () => {
     useBankStore.getState().setBanks([{ bankId: 2, bankName: 'new' }]);
     expect(useBankStore.getState().bankMap).toEqual({ 2: 'new' });
   });
+
+  it.each<[string, unknown]>([
+    ['a text', 'banks'],
+    ['a record', { 0: { bankId: 1, bankName: 'x' } }],
+    ['null', null],
+  ])('keeps an empty list, without throwing, for %s', (_case, rows) => {
+    useBankStore.getState().setBanks([{ bankId: 9, bankName: 'old' }]);
+    expect(() => useBankStore.getState().setBanks(rows as never)).not.toThrow();
+    expect(useBankStore.getState()).toMatchObject({ banks: [], bankMap: {} });
+  });
+
+  it('leaves out rows that are not records', () => {
+    useBankStore.getState().setBanks([{ bankId: 1, bankName: '农业银行' }, null, 'x'] as never);
+    expect(useBankStore.getState().bankMap).toEqual({ 1: '农业银行' });
+  });
 });

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import type { Bank } from '../net/types/payment';
+import { isRecord } from '../utils/reply-shape';
 
 export interface BankState {
   /** The bank list in server order. */
@@ -13,11 +14,14 @@ export interface BankState {
 export const useBankStore = create<BankState>()((set) => ({
   banks: [],
   bankMap: {},
-  setBanks: (list) =>
+  setBanks: (rows) => {
+    // Only a list of records is a bank list; anything else leaves the store empty rather than throwing.
+    const list = Array.isArray(rows) ? rows.filter(isRecord) : [];
     set({
       banks: list,
       bankMap: Object.fromEntries(list.map((bank) => [String(bank.bankId), bank.bankName])),
-    }),
+    });
+  },
 }));
 
 export const selectBanks = (state: BankState) => state.banks;

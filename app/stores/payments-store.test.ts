@@ -138,6 +138,22 @@ describe('usePaymentsStore', () => {
     expect(usePaymentsStore.getState().paymentList).toEqual(reply.list ?? []);
   });
 
+  it.each<[string, unknown]>([
+    ['a list that is a text', { list: 'accounts' }],
+    ['a result that is a text', 'accounts'],
+  ])('updatePayments keeps an empty list for %s and reports it', async (_case, reply) => {
+    usePaymentsStore.getState().setPayments([entry(1, PaymentType.BANK, {})]);
+    server.use(http.get(PAYMENT_URL, () => envelopeReply(reply)));
+
+    const result = await usePaymentsStore.getState().updatePayments();
+
+    expect(result.ok).toBe(true);
+    expect(usePaymentsStore.getState()).toMatchObject({ payments: [], paymentList: [] });
+    expect(vi.mocked(reportException)).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('not a list') }),
+    );
+  });
+
   it.each([
     ['a refusal', () => envelopeReply(null, { code: 500, msg: '系统繁忙' })],
     ['an HTTP error', () => new HttpResponse('', { status: 500 })],

@@ -4,6 +4,7 @@ import type { ApiResult } from '../net/envelope';
 import { StoreLogic } from '../net/logger';
 import type { PaymentAccountEntry, PaymentAccountList } from '../net/types/payment';
 import { reportException } from '../utils/crash-reporter';
+import { listFromReply } from '../utils/reply-shape';
 import type { PaymentType } from '../utils/payment-type';
 import { emptyFormatPayments, groupPayments, type FormatPayments } from './group-payments';
 
@@ -22,7 +23,10 @@ export interface PaymentsState {
 export const PAYMENT_LIST_LOAD_FAILED = '获取用户支付列表失败';
 
 export const usePaymentsStore = create<PaymentsState>()((set) => {
-  const keep = (list: PaymentAccountEntry[]) => set({ ...groupPayments(list), paymentList: list });
+  const keep = (rows: PaymentAccountEntry[]) => {
+    const list = Array.isArray(rows) ? rows : [];
+    set({ ...groupPayments(list), paymentList: list });
+  };
   return {
     payments: [],
     paymentList: [],
@@ -31,7 +35,7 @@ export const usePaymentsStore = create<PaymentsState>()((set) => {
     updatePayments: async () => {
       const result = await paymentTypeIndex();
       if (result.ok) {
-        keep(result.data?.list ?? []);
+        keep(listFromReply(result.data, PAYMENT_LIST_LOAD_FAILED));
       } else {
         reportException(new Error(PAYMENT_LIST_LOAD_FAILED));
         StoreLogic.error(PAYMENT_LIST_LOAD_FAILED);

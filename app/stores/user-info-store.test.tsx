@@ -148,4 +148,23 @@ describe('updateUserInfo', () => {
     expect(localStorage.getItem(USER_INFO_KEY)).toBe(stored(signedIn));
     expect(reportMessage).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a text', 'user'],
+    ['a list', [{ nickname: 'x' }]],
+    ['no result', null],
+  ])('keeps the record as it is when an ok reply carries %s, and reports it', async (_case, result) => {
+    server.use(http.get(USER_INFO_URL, () => envelopeReply(result)));
+    localStorage.setItem(USER_INFO_KEY, stored(signedIn));
+    const { useUserInfoStore } = await loadUserInfoStore();
+    const { reportException } = await import('../utils/crash-reporter');
+
+    await useUserInfoStore.getState().updateUserInfo();
+
+    expect(useUserInfoStore.getState().userInfo).toEqual(signedIn);
+    expect(localStorage.getItem(USER_INFO_KEY)).toBe(stored(signedIn));
+    expect(reportException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('not a record') }),
+    );
+  });
 });

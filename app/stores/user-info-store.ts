@@ -2,7 +2,8 @@ import { create, useStore, type StoreApi, type UseBoundStore } from 'zustand';
 import { myAccountUserInfo } from '../net/api/my-account';
 import type { ApiResult } from '../net/envelope';
 import type { UserInfo } from '../net/types/user';
-import { reportMessage } from '../utils/crash-reporter';
+import { reportException, reportMessage } from '../utils/crash-reporter';
+import { isRecord } from '../utils/reply-shape';
 import { defaultUserInfo } from './default-user-info';
 import { pairSelector } from './pair-selector';
 import { usePersistedUserInfo } from './persisted-values';
@@ -38,6 +39,11 @@ function createUserInfoStore(): UseBoundStore<StoreApi<UserInfoState>> {
       clearUserInfo: () => keep({ ...defaultUserInfo }),
       updateUserInfo: async () => {
         const result = await myAccountUserInfo();
+        if (result.ok && !isRecord(result.data)) {
+          // Nothing to merge: the record stays as it is.
+          reportException(new Error('用户信息: the reply is not a record'));
+          return result;
+        }
         if (result.ok) {
           // Merged over the record as it is now, so fields set while the request ran survive.
           const record = mergeRecord(get().userInfo, result.data);

@@ -1,4 +1,5 @@
 // Shape checks for values that come from outside (reply bodies, stored texts): what the code may rely on.
+import { reportException } from './crash-reporter';
 
 /** A plain record: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -23,4 +24,11 @@ export function readListReply<T>(data: unknown): ListRead<T> {
   if (!Array.isArray(list)) return { list: [], wellFormed: false };
   const rows = list.filter(isRecord);
   return { list: rows as T[], wellFormed: rows.length === list.length };
+}
+
+/** The rows of a list reply as `readListReply` reads them; a reply of the wrong shape is reported under `what`. */
+export function listFromReply<T>(data: unknown, what: string): T[] {
+  const { list, wellFormed } = readListReply<T>(data);
+  if (!wellFormed) reportException(new Error(`${what}: the reply is not a list of records`));
+  return list;
 }

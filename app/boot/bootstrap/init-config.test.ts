@@ -105,6 +105,50 @@ describe('fetchInitConfig', () => {
     expect(asked).toEqual([path]);
   });
 
+  it.each<[string, unknown]>([
+    ['no result', null],
+    ['a text', 'config'],
+    ['a list', [CONFIG]],
+    ['no market', { ...CONFIG, market: undefined }],
+    ['a market that is a text', { ...CONFIG, market: '15' }],
+    ['a duration that is not a number', { ...CONFIG, market: { buyerPaysOvertimeDelayTime: 'soon' } }],
+    ['no version record', { ...CONFIG, appVersion: null }],
+    ['a minimum version that is not a text', { ...CONFIG, appVersion: { minVersion: 3 } }],
+    ['an announcement that is not a record', { ...CONFIG, alertAnn: 'on' }],
+    ['a service address that is not a text', { ...CONFIG, kfServiceUrl: ['http://kf.test'] }],
+    ['a probe path that is not a text', { ...CONFIG, image: 1 }],
+    ['a credit level that is not a number', { ...CONFIG, orderCreditInfoLevel: 'high' }],
+  ])('takes a configuration with %s as a failure, reported as one', async (_case, result) => {
+    serveBucket(['http://api.test']);
+    server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply(result)));
+
+    await expect(fetchInitConfig()).rejects.toThrow(
+      `can not fetch init api from ${CONFIG_PATH}; unusable configuration`,
+    );
+    expect(reportException).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ message: expect.stringContaining('unusable configuration') }),
+      { capture_fn: 'API 初始化失败' },
+    );
+    expect(consoleError).toHaveBeenCalledWith('[InitLogic]', expect.any(Error));
+  });
+
+  it('takes durations as numbers, numeric texts or empty, and leaves out what it does not read', async () => {
+    serveBucket(['http://api.test']);
+    const config = {
+      ...CONFIG,
+      market: {
+        waitingSellerConfirmDelayTime: '900',
+        buyerPaysOvertimeDelayTime: 600,
+        ProfessionBuyerPaysOvertimeDelayTime: '',
+      },
+      userRegisterType: 2,
+      somethingNew: { any: 'shape' },
+    };
+    server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply(config)));
+
+    await expect(fetchInitConfig()).resolves.toMatchObject({ data: config });
+  });
+
   it('fails and reports when every host fails', async () => {
     serveBucket(['http://one.test', 'http://two.test']);
     server.use(

@@ -3,6 +3,7 @@ import { InitLogic } from '../../net/logger';
 import type { AppConfig } from '../../net/types/app-config';
 import { reportException } from '../../utils/crash-reporter';
 import { loadBucketConfig } from './buckets';
+import { unusableConfigReason } from './config-shape';
 import { doFetch } from './do-fetch';
 
 export const CONFIG_PATH = '/Api/Common/Home/getConfig';
@@ -21,7 +22,7 @@ export interface InitConfigResult {
 interface ConfigEnvelope {
   code?: number;
   msg?: string;
-  result?: AppConfig;
+  result?: unknown;
 }
 
 const withoutTrailingSlash = (host: string) => host.replace(/\/$/, '');
@@ -49,6 +50,11 @@ export async function fetchInitConfig(): Promise<InitConfigResult> {
     const body = (typeof response.data === 'object' && response.data) || {};
     if (body.code !== 200) {
       throw new Error(`can not fetch init api from ${CONFIG_PATH}; msg:${body.msg}`);
+    }
+    // A configuration the app cannot run on fails like a refused one, rather than somewhere later in start-up.
+    const unusable = unusableConfigReason(body.result);
+    if (unusable) {
+      throw new Error(`can not fetch init api from ${CONFIG_PATH}; unusable configuration: ${unusable}`);
     }
     return { data: body.result as AppConfig, cdns: bucket.image_cdn, api };
   } catch (error) {

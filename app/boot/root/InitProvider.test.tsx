@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { H5p, PlusHost } from '../../../plus/types';
@@ -85,16 +86,23 @@ describe('InitProvider', () => {
     expect(screen.queryByText(PLACEHOLDER)).not.toBeInTheDocument();
   });
 
-  it('keeps the placeholder for good when start-up fails', async () => {
+  it('keeps the placeholder for good when start-up fails, saying so with a reload', async () => {
     const startup = deferred();
     vi.mocked(runStartup).mockReturnValue(startup.promise);
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
     renderApp();
+    await settle();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
 
     startup.reject(new Error('no API host answered'));
     await settle();
 
     expect(screen.getByText(PLACEHOLDER)).toBeInTheDocument();
     expect(document.querySelector('[data-page]')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('启动失败，请检查网络后重试');
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('runs start-up once, however often it is mounted', async () => {

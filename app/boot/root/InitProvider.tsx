@@ -16,12 +16,16 @@ import { sourcePathFor } from './source-path';
 
 let startup: Promise<void> | undefined;
 
-/** Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder. */
+/**
+ * Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder, which then
+ * says so and offers a reload.
+ */
 export function InitProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
   useNoticePolling();
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const config = useConfigStore((s) => s.config);
   const cdn = useConfigStore((s) => s.cdn);
   const isH5Plus = useConfigStore((s) => s.isH5Plus);
@@ -41,7 +45,9 @@ export function InitProvider({ children }: { children: ReactNode }) {
         markAppReady();
         if (live) setReady(true);
       },
-      () => undefined,
+      () => {
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -77,7 +83,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
     [config, setConfig, setCDN, cdn, banks, isH5Plus],
   );
 
-  if (!ready || !value) return <InitPlaceholder />;
+  if (!ready || !value) return <InitPlaceholder failed={failed} />;
   return <InitContext.Provider value={value}>{children}</InitContext.Provider>;
 }
 

@@ -54,6 +54,26 @@ describe.each(loads)('$name', ({ load, url, row, kept, report }) => {
     expect(reportException).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { reply: { list: 'banks' }, expected: [] },
+    { reply: { list: { 0: row } }, expected: [] },
+    { reply: 'list', expected: [] },
+    { reply: [row], expected: [] },
+    { reply: { list: [row, 'junk', null] }, expected: [row] },
+  ])(
+    'takes an ok reply of the wrong shape ($reply) as its records only, and reports it',
+    async ({ reply, expected }) => {
+      server.use(http.get(url, () => envelopeReply(reply)));
+
+      await expect(load()).resolves.toBeUndefined();
+
+      expect(kept()).toEqual(expected);
+      expect(reportException).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining('not a list') }),
+      );
+    },
+  );
+
   it('keeps what it had and reports a failed reply', async () => {
     server.use(http.get(url, () => envelopeReply(null, { code: 500, msg: '系统繁忙' })));
 
