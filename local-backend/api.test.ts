@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -12,6 +13,9 @@ mkdirSync(path.join(dist, 'assets'));
 mkdirSync(path.join(dist, 'kefu'));
 writeFileSync(path.join(dist, 'index.html'), '<title>ORVANTA APP</title>');
 writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+// Large enough to be worth compressing.
+writeFileSync(path.join(dist, 'assets', 'big-Ab12Cd34.js'), `${'console.log("start-up");\n'.repeat(200)}`);
+writeFileSync(path.join(dist, 'logo.png'), Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
 writeFileSync(path.join(dist, 'kefu', 'al_kefu.html'), '<title>al_kefu</title>');
 
 const backend = testBackend(dist);
@@ -237,6 +241,28 @@ describe('the app host', () => {
     const response = await call(backend.app, url);
     expect(response.status).toBe(status);
     expect(response.text).toContain(text);
+  });
+
+  it.each([
+    ['/assets/big-Ab12Cd34.js', 'br', 'br', 'public, max-age=31536000, immutable'],
+    ['/assets/big-Ab12Cd34.js', 'gzip, deflate', 'gzip', 'public, max-age=31536000, immutable'],
+    ['/assets/big-Ab12Cd34.js', '', undefined, 'public, max-age=31536000, immutable'],
+    ['/logo.png', 'gzip, br', undefined, 'public, max-age=3600'],
+    ['/index.html', 'gzip', 'gzip', 'no-cache'],
+    ['/root/home', 'gzip', 'gzip', 'no-cache'],
+  ])('GET %s accepting %j answers in %s with cache-control %s', async (url, accept, encoding, cache) => {
+    const response = await call(backend.app, { url, headers: { 'accept-encoding': accept } });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe(cache);
+  });
+
+  it('sends compressed files that unpack to the file itself', async () => {
+    const { raw } = await call(backend.app, {
+      url: '/assets/big-Ab12Cd34.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(gunzipSync(raw.rawPayload).toString()).toBe('console.log("start-up");\n'.repeat(200));
   });
 
   it('accepts crash reports', async () => {

@@ -1,7 +1,9 @@
 // The servers of the local back end, one function per kind; they all share one state.
 import { existsSync } from 'node:fs';
+import { constants as zlibConstants } from 'node:zlib';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import { bucketDescriptors, encodedScript, encryptBucketFile, validBucketNames } from './bucket';
@@ -33,6 +35,13 @@ const customerServicePage = (line: string) =>
   `<meta name="viewport" content="width=device-width,initial-scale=1" /><title>在线客服</title></head>` +
   `<body><h1>在线客服（${line}）</h1><p>本地后端的客服替身页面：真实客服线不在本机。</p></body></html>`;
 
+/** Hashed build files never change under their name; pages are checked at every load; the rest for a while. */
+export function cacheControlFor(urlPath: string): string {
+  if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (urlPath.endsWith('.html') || path.extname(urlPath) === '') return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 /**
  * The app host: dist/ as static files; any GET of a path without a file extension answers index.html (so
  * routes like /root/home load the app), except under /plus/ and /kefu/, whose pages are their own files
@@ -44,18 +53,36 @@ export function createAppHost({ state, origins, verbose }: HostOptions, distDir:
   const app = createServer({ origin: origins.app, state, verbose });
   const root = path.resolve(distDir);
   const hasDist = existsSync(path.join(root, 'index.html'));
-  if (hasDist) app.register(fastifyStatic, { root });
+  // Compressed like a production host would; brotli at a quick level, since every answer is compressed anew.
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  const urlPathOf = (file: string) => `/${path.relative(root, file).split(path.sep).join('/')}`;
+  if (hasDist) {
+    app.register(fastifyStatic, {
+      root,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(urlPathOf(file))),
+    });
+  }
   const rewritten = hasDist ? rewrittenDist(root, origins) : new Map<string, never>();
   const sendDist = (reply: FastifyReply, file: string) => {
     const own = rewritten.get(`/${file}`);
-    return own ? reply.type(own.contentType).send(own.text) : reply.sendFile(file);
+    if (!own) return reply.sendFile(file);
+    return reply
+      .header('cache-control', cacheControlFor(`/${file}`))
+      .type(own.contentType)
+      .send(own.text);
   };
   // After the fault hook of createServer, so that faults still hit these files.
   app.addHook('preHandler', async (request, reply) => {
     if (reply.sent || (request.method !== 'GET' && request.method !== 'HEAD')) return;
     const urlPath = request.url.split('?')[0];
     const own = rewritten.get(urlPath === '/' ? '/index.html' : urlPath);
-    if (own) return reply.type(own.contentType).send(own.text);
+    if (own) {
+      return reply.header('cache-control', cacheControlFor(urlPath)).type(own.contentType).send(own.text);
+    }
   });
 
   // Crash reports and replays arrive as text or binary envelopes: keep them as they come.
