@@ -1,6 +1,26 @@
-import qs from 'qs';
-
 export type FormFields = Record<string, unknown>;
+
+/** encodeURIComponent, also escaping !'()* so that only the unreserved characters stay as they are. */
+const encode = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+function scalar(value: unknown): string {
+  if (value === null) return '';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/** name=value pairs of one field: lists and records become indexed and named sub-fields ("a[0]", "a[b]"). */
+function pairs(name: string, value: unknown, out: string[]): void {
+  if (value === undefined || typeof value === 'function') return;
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => pairs(`${name}[${index}]`, item, out));
+  } else if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    for (const [key, item] of Object.entries(value)) pairs(`${name}[${key}]`, item, out);
+  } else {
+    out.push(`${encode(name)}=${encode(scalar(value))}`);
+  }
+}
 
 /**
  * Form-encodes fields: empty text and null go as "name=", undefined fields are left out, a list becomes one
@@ -8,7 +28,9 @@ export type FormFields = Record<string, unknown>;
  */
 export function encodeFields(fields: FormFields | undefined): string {
   if (!fields) return '';
-  return qs.stringify(fields, { arrayFormat: 'indices', encode: true });
+  const out: string[] = [];
+  for (const [name, value] of Object.entries(fields)) pairs(name, value, out);
+  return out.join('&');
 }
 
 /** A form body loses its empty text fields before it is encoded; a query keeps them. */
