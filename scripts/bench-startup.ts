@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
 import type { LoggedRequest } from '../local-backend/state';
+import { criticalDepth } from './bench-startup-depth';
 
 // ---------------------------------------------------------------------------------------------------------
 // Settings
@@ -45,11 +46,29 @@ interface Scenario {
   query: string;
   expectedPath: string;
   signedIn: boolean;
+  /**
+   * The requests of the specified start-up that must wait on one another (the landing route's chunks go out
+   * with the bundle's first wave, beside the buckets, so they add no level).
+   */
+  specifiedLevels: string[];
 }
 
+const SPECIFIED_BASE = ['document', 'bundle', 'bucket file', 'configuration race'];
 const SCENARIOS: Scenario[] = [
-  { name: 'signed out', query: '', expectedPath: '/auth/login', signedIn: false },
-  { name: 'signed in', query: '?t=demo-token-buyer01', expectedPath: '/root/home', signedIn: true },
+  {
+    name: 'signed out',
+    query: '',
+    expectedPath: '/auth/login',
+    signedIn: false,
+    specifiedLevels: SPECIFIED_BASE,
+  },
+  {
+    name: 'signed in',
+    query: '?t=demo-token-buyer01',
+    expectedPath: '/root/home',
+    signedIn: true,
+    specifiedLevels: [...SPECIFIED_BASE, 'user info', 'bank list', 'payment accounts'],
+  },
 ];
 
 const CONFIG_PATH = '/Api/Common/Home/getConfig';
@@ -272,11 +291,20 @@ async function describeStuckPage(page: Page, errors: string[]): Promise<string> 
   return `at ${state.url}, #root: ${root || '(empty)'}${firstError}`;
 }
 
+/** After the first route: until the start page's tools are in and the network is quiet (bounded). */
+async function waitForStartTools(page: Page): Promise<void> {
+  await page
+    .waitForFunction('typeof window.VConsole === "function"', undefined, { timeout: 15_000 })
+    .catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+}
+
 async function runOnce(
   browser: Browser,
   backend: LocalBackend,
   scenario: Scenario,
   options: Options,
+  untilToolsIn = false,
 ): Promise<RunResult> {
   await resetBackend(backend, options.latencyMs);
   const context = await phoneContext(browser);
@@ -291,6 +319,7 @@ async function runOnce(
     const pending = collectFiles(page);
     await page.goto(`${backend.appUrl}/${scenario.query}`, { waitUntil: 'commit' });
     const mark = await waitForRoute(page, options.timeoutMs);
+    if (mark && untilToolsIn) await waitForStartTools(page);
     const firstOrigin =
       mark?.firstOrigin ??
       ((await page.evaluate('performance.timeOrigin').catch(() => Date.now())) as number);
@@ -343,6 +372,12 @@ function printTimes(scenario: Scenario, runs: RunResult[], options: Options): vo
   const [min, p25, median, p75, max] = [0, 0.25, 0.5, 0.75, 1].map((p) => percentile(times, p));
   console.log(`  navigation start → first route: median ${ms(median)}`);
   console.log(`    min ${ms(min)}  p25 ${ms(p25)}  p75 ${ms(p75)}  max ${ms(max)}`);
+  const floor = scenario.specifiedLevels.length * options.latencyMs;
+  console.log(
+    `  median / floor of the specified chain: ${(median / floor).toFixed(2)}x ` +
+      `(floor = ${scenario.specifiedLevels.length} levels × ${options.latencyMs} ms = ${ms(floor)}: ` +
+      `${scenario.specifiedLevels.join(' > ')})`,
+  );
   printLanding(scenario, runs);
 }
 
@@ -435,7 +470,7 @@ function roundTrips(run: RunResult, backend: LocalBackend, scenario: Scenario): 
 const describeRequest = (trip: RoundTrip) =>
   `+${pad(Math.round(trip.offsetMs), 5)} ms  ${hostPort(trip.entry.host)} ${trip.entry.method.padEnd(4)} ${trip.entry.path}`;
 
-function printRoundTrips(run: RunResult, backend: LocalBackend, scenario: Scenario): void {
+function printRoundTrips(run: RunResult, backend: LocalBackend, scenario: Scenario, latencyMs: number): void {
   const routeOffset = run.routeMs ?? Infinity;
   const trips = roundTrips(run, backend, scenario);
   const before = trips.filter((trip) => trip.offsetMs <= routeOffset);
@@ -447,6 +482,18 @@ function printRoundTrips(run: RunResult, backend: LocalBackend, scenario: Scenar
     run.routeMs === null ? 'no route: every request up to the time-out' : `route at ${ms(run.routeMs)}`;
   console.log(`\n  Critical path of the representative run (${when}): ${critical.length} requests`);
   for (const trip of critical) console.log(`    ${describeRequest(trip)}  [${trip.role}]`);
+  const depth = criticalDepth(
+    [...critical, ...preflights].map((trip) => ({
+      offsetMs: trip.offsetMs,
+      preflight: trip.role === 'preflight',
+    })),
+    latencyMs,
+  );
+  console.log(
+    `  Sequential depth of the critical path: ${depth.levels} levels of requests that waited on each other ` +
+      `(${depth.preflightLevels} of them CORS preflights, the start page's scripts included); ` +
+      `the specified chain: ${scenario.specifiedLevels.length} (${scenario.specifiedLevels.join(' > ')})`,
+  );
   printPreflights(preflights);
   console.log(
     `  Not awaited before the route (pictures of the document, crash-report beacons): ${notAwaited.length}`,
@@ -553,30 +600,54 @@ const noBody = (file: LoadedFile, backend: LocalBackend): SizedFile => ({
   gzip: 0,
 });
 
-// The debug console, the page-level crash reporter (with its replay recorder), the user-agent parser and the
-// bridge are separate scripts of the start page, outside the app bundle: the budget is the bundle's.
-const isStartPageTool = (file: SizedFile) =>
+// The start page's own scripts (user-agent parser, bridge, bucket list): outside the app bundle, but fetched
+// and run before the first route, so they count against the budget like the bundle does.
+const isStartPageScript = (file: SizedFile) =>
   !file.label.includes('/assets/') && !file.label.startsWith('(inline');
 
+const sum = (list: SizedFile[]) => ({
+  count: list.length,
+  bytes: list.reduce((total, file) => total + file.bytes, 0),
+  gzip: list.reduce((total, file) => total + file.gzip, 0),
+});
+
 function printTotal(kind: 'js' | 'css', files: SizedFile[]): void {
-  const sum = (list: SizedFile[]) => ({
-    count: list.length,
-    bytes: list.reduce((total, file) => total + file.bytes, 0),
-    gzip: list.reduce((total, file) => total + file.gzip, 0),
-  });
   const mine = files.filter((file) => file.kind === kind);
   const all = sum(mine);
-  const bundle = sum(mine.filter((file) => !isStartPageTool(file)));
+  const startPage = sum(mine.filter(isStartPageScript));
   const budget = BUDGET_GZIP[kind];
-  const verdict = bundle.gzip <= budget ? 'within budget' : 'OVER BUDGET';
+  const verdict = all.gzip <= budget ? 'within budget' : 'OVER BUDGET';
   const name = kind === 'js' ? 'JavaScript' : 'CSS';
   console.log(
-    `    ${name}, everything: ${all.count} items, ${all.bytes} B (${kb(all.bytes)}), gzip ${kb(all.gzip)}`,
+    `    ${name} before the first route, the start page's scripts included: ${all.count} items, ` +
+      `${all.bytes} B (${kb(all.bytes)}), gzip ${all.gzip} B (${kb(all.gzip)}); budget ${kb(budget)} gzip: ${verdict}`,
   );
+  if (startPage.count > 0) {
+    console.log(
+      `      of which the start page's own scripts: ${startPage.count} items, gzip ${kb(startPage.gzip)}`,
+    );
+  }
+}
+
+/** What loads at every start once the first route is in (the debug console, the crash reporter, …). */
+function printAfterRoute(run: RunResult, backend: LocalBackend, distDir: string): void {
+  if (run.routeMs === null) return;
+  const routeOffset = run.routeMs;
+  const seen = new Set<string>();
+  const later = run.files.filter(
+    (file) => file.kind === 'js' && file.startMs > routeOffset && !seen.has(file.url) && seen.add(file.url),
+  );
+  const files = later.map((file) => {
+    const body = bodyOf(file, backend, distDir);
+    return body ? sized(labelOf(file.url, backend), 'js', body) : noBody(file, backend);
+  });
   console.log(
-    `    ${name}, app bundle and inline: ${bundle.count} items, ${bundle.bytes} B (${kb(bundle.bytes)}), ` +
-      `gzip ${bundle.gzip} B (${kb(bundle.gzip)}); budget ${kb(budget)} gzip: ${verdict}`,
+    `\n  JavaScript loaded after the first route (first run, until the start page's tools were in):`,
   );
+  for (const file of files)
+    console.log(`    ${pad(file.bytes, 9)} ${pad(file.gzip, 8)}  js    ${file.label}`);
+  const total = sum(files);
+  console.log(`    after the first route: ${total.count} items, ${kb(total.bytes)}, gzip ${kb(total.gzip)}`);
 }
 
 const untilRoute = (run: RunResult) =>
@@ -643,7 +714,8 @@ async function benchScenario(
 ): Promise<void> {
   const runs: RunResult[] = [];
   for (let i = 0; i < options.runs; i += 1) {
-    const run = await runOnce(browser, backend, scenario, options);
+    // The first run also waits for what loads after the first route, to print it apart.
+    const run = await runOnce(browser, backend, scenario, options, i === 0);
     runs.push(run);
     process.stderr.write(
       `  ${scenario.name} run ${i + 1}/${options.runs}: ${run.routeMs === null ? 'time-out' : ms(run.routeMs)}\n`,
@@ -651,8 +723,9 @@ async function benchScenario(
   }
   printTimes(scenario, runs, options);
   const chosen = representative(runs);
-  printRoundTrips(chosen, backend, scenario);
+  printRoundTrips(chosen, backend, scenario, options.latencyMs);
   printFiles(chosen, backend, options.distDir);
+  printAfterRoute(runs[0], backend, options.distDir);
   printChunks(chosen, backend, options.distDir, pageNames());
 }
 
