@@ -34,6 +34,8 @@ export const settings = {
   mkefuScriptUrl: setting('VITE_KEFU_MKEFU_SCRIPT_URL'),
   /** Origins from which the customer-service pages may load widget scripts (comma-separated in the variable). */
   kefuScriptHosts: originList(setting('VITE_KEFU_SCRIPT_HOSTS')),
+  /** Schemes of payment apps a seller's payment address may use inside the host, besides https (comma-separated). */
+  paymentAppSchemes: originList(setting('VITE_PAYMENT_APP_SCHEMES')),
   /** Passphrase (16 characters) of the remembered login credentials; a changed value makes older records unreadable. */
   rememberedCredentialsPassphrase: setting('VITE_REMEMBERED_CREDENTIALS_PASSPHRASE'),
   /** Marker (16 characters) after the remembered credentials' cipher text; records with another marker are ignored. */

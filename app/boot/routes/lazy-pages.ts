@@ -42,7 +42,7 @@ export const SellingPage = lazyPage(() => import('../../pages/trade/SellingPage'
 export const PanicPage = lazyPage(() => import('../../pages/trade/PanicPage'));
 
 export const OrdersPage = tabPages.orders;
-export const BuyTradingPage = lazyPage(() => import('../../pages/order/BuyTradingPage'));
+export const BuyTradingPage = lazyPage(() => import('../../pages/order/buy-trading/BuyTradingPage'));
 export const SellTradingPage = lazyPage(() => import('../../pages/order/SellTradingPage'));
 export const MyPendingOrdersPage = lazyPage(() => import('../../pages/order/MyPendingOrdersPage'));
 export const PagePayOrder = lazyPage(() => import('../../pages/order/PagePayOrder'));

@@ -1,7 +1,0 @@
-export default function BuyTradingPage() {
-  return (
-    <div className="page" data-page="BuyTradingPage">
-      BuyTradingPage
-    </div>
-  );
-}

@@ -1,0 +1,107 @@
+import { OrderStatus, type Order, type OrderDetail } from '../../../net/types/market';
+import { PaymentType } from '../../../utils/payment-type';
+import { validateFileSize } from '../../../utils/validators';
+
+export type VoucherArea = 'uploader' | 'picture' | 'none';
+export type ActionBar = 'transfer' | 'appeal' | 'service' | 'none';
+
+/** What the page shows in one status. */
+export interface StatusView {
+  countdown: boolean;
+  /** The two account panels show the real accounts. */
+  details: boolean;
+  voucher: VoucherArea;
+  notice: boolean;
+  actions: ActionBar;
+}
+
+const NOTHING: StatusView = {
+  countdown: false,
+  details: false,
+  voucher: 'none',
+  notice: false,
+  actions: 'none',
+};
+
+/** The view of a status; timeLeft tells whether the status's time has not run out yet. */
+export function statusView(status: OrderStatus | string, timeLeft: boolean): StatusView {
+  switch (status) {
+    case OrderStatus.BUYER_REQUEST:
+      return { ...NOTHING, countdown: true };
+    case OrderStatus.WAITING_FOR_TRANSFER:
+      return { countdown: true, details: true, voucher: 'uploader', notice: true, actions: 'transfer' };
+    case OrderStatus.TRANSFERRED:
+      return { ...NOTHING, details: timeLeft, voucher: 'picture' };
+    case OrderStatus.SELLER_DID_NOT_RECEIVE:
+      return { ...NOTHING, voucher: timeLeft ? 'picture' : 'none', actions: timeLeft ? 'appeal' : 'none' };
+    case OrderStatus.DISPUTING:
+      return { ...NOTHING, details: true, voucher: 'picture', actions: 'service' };
+    case OrderStatus.TIME_OVER:
+      return { ...NOTHING, actions: 'appeal' };
+    default:
+      return NOTHING;
+  }
+}
+
+/** Statuses after which nothing changes any more: polling stops. */
+export const FINAL_STATUSES: readonly (OrderStatus | string)[] = [
+  OrderStatus.TIME_OVER,
+  OrderStatus.SELLER_CANCELED_DEAL,
+  OrderStatus.CONFIRMED_BY_OFFICIAL,
+  OrderStatus.CANCELED_BY_OFFICIAL,
+  OrderStatus.DEAL,
+];
+
+/** The statuses that end an appeal: the platform's decisions and the seller's release. */
+export const APPEAL_DECISIONS: readonly (OrderStatus | string)[] = [
+  OrderStatus.CANCELED_BY_OFFICIAL,
+  OrderStatus.CONFIRMED_BY_OFFICIAL,
+  OrderStatus.DEAL,
+];
+
+/** The status shown for an order: DISPUTING while under appeal, until a decision ends it. */
+export function shownStatus(order: Pick<Order, 'status' | 'appeal'>): OrderStatus | string {
+  if (Number(order.appeal) > 0 && !APPEAL_DECISIONS.includes(String(order.status)))
+    return OrderStatus.DISPUTING;
+  return order.status;
+}
+
+/** Milliseconds left until the detail's expiry, on the server's clock; 0 when it has none. */
+export function countdownOf(
+  detail: Pick<OrderDetail, 'currentStateExpireTime'>,
+  serverNowMs: number,
+): number {
+  const expire = Number(detail.currentStateExpireTime?.expire);
+  return expire ? 1000 * expire - serverNowMs : 0;
+}
+
+export const VOUCHER_MAX_MB = 5;
+
+/** Why a picked voucher is not uploaded: no file at all, or a message for one that is too large. */
+export function voucherFileProblem(file: File | undefined | null): 'no-file' | string | undefined {
+  if (!file) return 'no-file';
+  return validateFileSize(file.size, VOUCHER_MAX_MB, 'MB');
+}
+
+/** The lead text of the "是否已转账" dialog, by the order's kind. */
+export function paidConfirmText(paymentType: number): string {
+  return paymentType === PaymentType.WE_CHAT || paymentType === PaymentType.WX_GROUP
+    ? '请上传真实付款截图，如发现伪造凭证,将面临'
+    : '请再次确认您已使用实名认证账户成功转账， 如发现有违规操作可能会面临';
+}
+
+/** Whether a seller's payment address may be opened: https, or inside the host an allowed payment-app scheme. */
+export function openablePayUrl(
+  url: string | undefined,
+  inHost: boolean,
+  appSchemes: readonly string[],
+): boolean {
+  if (!url) return false;
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    return false;
+  }
+  return scheme === 'https:' || (inHost && appSchemes.includes(scheme));
+}
