@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 import { isPictureCode, newPhone, pictureCodeOf, shownPage, signIn } from './phone-pages';
+import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const BUYER = {
   userName: 'buyer01',
@@ -34,9 +35,9 @@ async function typeFundPassword(page: Page, digits: string) {
 const confirmButton = (page: Page) => page.getByRole('button', { name: '确认绑定' });
 const keypad = (page: Page) => page.getByRole('group', { name: '数字键盘' });
 
-/** A tap on the page above the popped-up keypad closes it, as on the phone. */
+/** A tap on an empty part of the page, above the popped-up keypad, closes it, as on the phone. */
 async function closeKeypad(page: Page) {
-  await page.touchscreen.tap(187, 300);
+  await page.touchscreen.tap(187, 520);
   await keypad(page).waitFor({ state: 'hidden' });
 }
 
@@ -136,6 +137,48 @@ describe('linking a partner account', () => {
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/root/home');
     expect(await linkToken(page)).toBeNull();
     expect(await authorizeCalls()).toEqual([]);
+  });
+});
+
+describe('the linking page with its keypad up', () => {
+  /** The keypad popped up again over a complete fund password, as when the user taps the entry to check it. */
+  async function keypadUpOverPassword(page: Page) {
+    await typeFundPassword(page, BUYER.fundPassword);
+    await keypad(page).waitFor({ state: 'hidden' });
+    await openKeypad(page);
+  }
+
+  it('one tap on "确认绑定" authorises the partner', async () => {
+    const page = await openLinkingPageSignedIn();
+    await keypadUpOverPassword(page);
+
+    await confirmButton(page).tap();
+
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/root/home');
+    expect((await authorizeCalls()).map((r) => r.body)).toEqual([
+      { authToken: PARTNER_TOKEN, securePassword: BUYER.fundPassword },
+    ]);
+  });
+
+  it('one tap on the close button, with the keypad up from the start, gives up linking', async () => {
+    const page = await openLinkingPageSignedIn();
+    await keypad(page).waitFor();
+
+    await page.getByRole('button', { name: '关闭' }).tap();
+
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/root/home');
+    expect(await linkToken(page)).toBeNull();
+  });
+
+  it('a tight double tap on "确认绑定" sends one authorisation', async () => {
+    const page = await openLinkingPageSignedIn();
+    await typeFundPassword(page, BUYER.fundPassword);
+    await keypad(page).waitFor({ state: 'hidden' });
+
+    await tapTwiceAtOnce(confirmButton(page));
+
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/root/home');
+    expect(posts(await logAfterPageRequests(page), AUTHORIZE_PATH)).toHaveLength(1);
   });
 });
 

@@ -71,12 +71,9 @@ export function PasswordKit({ withKeyboard = false, withPopKeyboard = false, onF
       {inline ? (
         keypad
       ) : (
-        <Popup
-          visible={showKeyboard}
-          className={block('popup')}
-          style={aboveAppPopups}
-          onMaskClick={() => entryRef.current?.blur()}
-        >
+        // No mask: the page stays usable while the keypad is up, so a tap on one of its buttons acts at once
+        // (taking the focus from the entry also puts the keypad away).
+        <Popup visible={showKeyboard} className={block('popup')} style={aboveAppPopups} mask={false}>
           {keypad}
         </Popup>
       )}

@@ -101,6 +101,36 @@ describe('PasswordKit', () => {
   });
 });
 
+describe('PasswordKit with its keypad popped up', () => {
+  it.each([
+    ['beside the entry', { withKeyboard: true, withPopKeyboard: true }],
+    ['on its own', {}],
+  ])(
+    '%s, lays nothing over the page: a tap on a page button acts and puts the keypad away',
+    async (_case, props) => {
+      const user = userEvent.setup();
+      const confirm = vi.fn();
+      render(
+        <>
+          <PasswordKit {...props} />
+          <button type="button" onClick={confirm}>
+            确认绑定
+          </button>
+        </>,
+      );
+      expect(await screen.findByRole('group', { name: '数字键盘' })).toBeVisible();
+      // A mask, even a transparent one, would take the page's first tap for itself.
+      expect(document.querySelector('.adm-mask')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+      await user.click(screen.getByRole('button', { name: '确认绑定' }));
+
+      expect(confirm).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
+    },
+  );
+});
+
 describe('openPasswordKitPopup', () => {
   it('resolves with the six digits, closing by itself and leaving nothing on the page', async () => {
     const user = userEvent.setup();

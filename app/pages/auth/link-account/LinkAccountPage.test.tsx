@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Toast from 'antd-mobile/es/components/toast';
 import { delay, http } from 'msw';
@@ -170,6 +170,21 @@ describe('LinkAccountPage', () => {
     await waitFor(() => expect(button).toBeDisabled());
     expect(button).toHaveClass('adm-button-loading');
     await finger.click(button);
+
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('sends one request for taps that land together, before the loading state shows', async () => {
+    const bodies = answerAuthorize();
+    const router = renderPage();
+    await typeDigits('111111');
+    const button = screen.getByRole('button', { name: '确认绑定' });
+
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
 
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(bodies).toHaveLength(1);

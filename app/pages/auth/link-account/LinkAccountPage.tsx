@@ -1,6 +1,7 @@
 import Button from 'antd-mobile/es/components/button';
 import Toast from 'antd-mobile/es/components/toast';
 import { CloseOutline } from 'antd-mobile-icons';
+import useLockFn from 'ahooks/es/useLockFn';
 import { useReducer, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { qrCodeLoginAuthorize } from '../../../net/api/my-account';
@@ -29,7 +30,8 @@ export default function LinkAccountPage() {
     void navigate(paths.root);
   };
 
-  const reqConfirm = async () => {
+  // One request at a time: taps that land while it runs (or together with the first) send nothing.
+  const reqConfirm = useLockFn(async () => {
     const authToken = localStorage.getItem(LINK_AUTH_KEY) ?? '';
     const problem = linkRequestProblem(authToken, state.password);
     if (problem) {
@@ -45,7 +47,7 @@ export default function LinkAccountPage() {
     } else {
       Toast.show({ content: reply.msg });
     }
-  };
+  });
 
   return (
     <div className={styles.pageLinkAccount} data-page="LinkAccountPage">
