@@ -4,7 +4,10 @@
 // heap (after GC) before the hall, with every offer loaded and after leaving. Prints figures; never fails on a
 // time.
 //
-//   npm run bench:trade-hall [-- --build] [--dist DIR] [--cpu N]
+//   npm run bench:trade-hall [-- --build] [--dist DIR] [--cpu N] [--no-replay]
+//
+// --no-replay keeps the start page's crash reporter (which records every DOM change for its screen replay)
+// from loading, to tell the app's own cost from the recorder's.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +18,7 @@ const argv = process.argv.slice(2);
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
 const distDir = option('--dist') ?? 'dist';
 const cpuRate = Number(option('--cpu') ?? 4);
+const withReplay = !argv.includes('--no-replay');
 const GENERATED_OFFERS = 490;
 const FRAME_BUDGET_MS = 16.7;
 
@@ -162,6 +166,7 @@ async function main(): Promise<void> {
     });
     // tsx names the functions it compiles with a helper the page lacks; the in-page functions need it too.
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    if (!withReplay) await context.route('**/crash-report.js', (route) => route.abort());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -185,7 +190,9 @@ async function main(): Promise<void> {
     const heapAfter = await heapAfterGc(cdp);
 
     const slow = scroll.frames.filter((frame) => frame > FRAME_BUDGET_MS).length;
-    console.log(`Trade hall, ${scroll.cards} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower`);
+    console.log(
+      `Trade hall, ${scroll.cards} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
+    );
     console.log(`  reached the end:             ${scroll.ended ? 'yes' : 'NO (stopped waiting)'}`);
     console.log(
       `  frames while scrolling:      ${scroll.frames.length}; median ${ms(percentile(scroll.frames, 50))}, p95 ${ms(percentile(scroll.frames, 95))}, max ${ms(Math.max(...scroll.frames))}; over ${FRAME_BUDGET_MS} ms: ${slow}`,

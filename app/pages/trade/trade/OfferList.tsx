@@ -1,6 +1,6 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SafeArea from 'antd-mobile/es/components/safe-area';
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../../utils/paths';
 import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
@@ -16,12 +16,19 @@ export interface OfferListProps {
   scrollTarget: RefObject<HTMLElement | null>;
 }
 
-/** The trade hall's poster, sort and filter bar, offers and filter popup. */
+type Reload = () => Promise<unknown>;
+
+/**
+ * The trade hall's poster, sort and filter bar, offers and filter popup, inside pull to refresh. The frame
+ * holds no state: the pull widget measures the page on every render, so only the list below it re-renders as
+ * pages arrive.
+ */
 export function OfferList({ scrollTarget }: OfferListProps) {
   const navigate = useNavigate();
-  const { logic, list, rows, openOffer } = useOfferList(scrollTarget);
+  const reloadRef = useRef<Reload | undefined>(undefined);
   return (
-    <PullToRefresh onRefresh={async () => void (await list.reloadAsync())}>
+    // Sizes given in pixels: measuring the defaults would force a layout of the whole list on every render.
+    <PullToRefresh headHeight={40} threshold={60} onRefresh={async () => void (await reloadRef.current?.())}>
       <div className={styles.poster}>
         <img src={poster} alt="poster" className={styles.posterImage} />
         <button
@@ -31,6 +38,24 @@ export function OfferList({ scrollTarget }: OfferListProps) {
           onClick={() => void navigate(paths.panic)}
         />
       </div>
+      <OfferRows scrollTarget={scrollTarget} reloadRef={reloadRef} />
+      <div className={styles.spacer} />
+      <SafeArea position="bottom" />
+    </PullToRefresh>
+  );
+}
+
+function OfferRows({
+  scrollTarget,
+  reloadRef,
+}: OfferListProps & { reloadRef: RefObject<Reload | undefined> }) {
+  const { logic, list, rows, openOffer } = useOfferList(scrollTarget);
+  const { reloadAsync } = list;
+  useEffect(() => {
+    reloadRef.current = reloadAsync;
+  }, [reloadRef, reloadAsync]);
+  return (
+    <>
       <OfferListHeader logic={logic} />
       <div className={styles.list}>
         <InfiniteScrollFrame
@@ -44,13 +69,11 @@ export function OfferList({ scrollTarget }: OfferListProps) {
           ))}
         </InfiniteScrollFrame>
       </div>
-      <div className={styles.spacer} />
-      <SafeArea position="bottom" />
       <TradeFilterPopup
         visible={logic.state.showFilterPopup}
         logic={logic}
         onClose={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: false })}
       />
-    </PullToRefresh>
+    </>
   );
 }
