@@ -79,22 +79,35 @@ beforeEach(() => {
 afterEach(clearKitOverlays);
 
 const amountInput = () => screen.findByPlaceholderText('100~1000');
+/** The chooser has picked the bank card (its last four digits show). */
+const accountChosen = () => screen.findByText(/1234/);
 const confirm = () => screen.getByRole('button', { name: /确定购买/ });
 
 describe('buying from an offer', () => {
+  // In merchant mode the chooser offers the buyer's merchant (or super-merchant) accounts only.
   it.each([
-    ['a member on a member offer', '0', -1, 'PendingOrder', 'Order', 'm=0'],
-    ['a member on a merchant offer', '1', -1, 'PendingOrder', 'Order', 'm=1'],
-    ['a merchant on a merchant offer', '1', 1, 'BusinessPendingOrder', 'BusinessOrder', 'm=1'],
-    ['a merchant on a super merchant offer', '2', 1, 'BusinessPendingOrder', 'BusinessOrder', 'm=1'],
-    ['a merchant on a member offer', '0', 1, 'PendingOrder', 'Order', 'm=0'],
+    ['a member on a member offer', '0', -1, 'PendingOrder', 'Order', 'm=0', 'Member'],
+    ['a member on a merchant offer', '1', -1, 'PendingOrder', 'Order', 'm=1', 'Business'],
+    ['a merchant on a merchant offer', '1', 1, 'BusinessPendingOrder', 'BusinessOrder', 'm=1', 'Business'],
+    [
+      'a merchant on a super merchant offer',
+      '2',
+      1,
+      'BusinessPendingOrder',
+      'BusinessOrder',
+      'm=1',
+      'ProfessionBusiness',
+    ],
+    ['a merchant on a member offer', '0', 1, 'PendingOrder', 'Order', 'm=0', 'Member'],
   ])(
     '%s (m %s, BusinessStatus %s) uses %s and %s and opens the order page with %s',
-    async (_, m, status, detail, order, query) => {
+    async (_, m, status, detail, order, query, ownerType) => {
       useUserInfoStore.getState().setUserInfo({ BusinessStatus: status });
+      usePaymentsStore.getState().setPayments([{ ...bankAccount, ownerType }]);
       const calls = serveMarket();
       renderBuy(`/buy/9?m=${m}`);
       await finger.type(await amountInput(), '100');
+      await accountChosen();
       await finger.click(confirm());
       await waitFor(() =>
         expect(screen.getByTestId('where')).toHaveTextContent(`REPLACE /buy_trading/77?${query}`),
@@ -120,6 +133,7 @@ describe('buying from an offer', () => {
     renderBuy('/buy/4?m=0');
     await screen.findByText('不可拆分');
     expect(screen.queryByText('购买数量')).not.toBeInTheDocument();
+    await accountChosen();
     await finger.click(confirm());
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].fields.amount).toBe('3000.00');
@@ -130,6 +144,7 @@ describe('buying from an offer', () => {
     const calls = serveMarket({ create: () => new Promise<Response>((resolve) => (answer = resolve)) });
     renderBuy();
     await finger.type(await amountInput(), '200');
+    await accountChosen();
     await finger.click(confirm());
     await finger.click(confirm());
     await waitFor(() => expect(confirm()).toHaveClass('adm-button-loading'));
@@ -142,6 +157,7 @@ describe('buying from an offer', () => {
     serveMarket({ create: () => envelopeReply(null, { code: 400, msg: '该挂单已下架' }) });
     renderBuy();
     await finger.type(await amountInput(), '300');
+    await accountChosen();
     await finger.click(confirm());
     expect(await screen.findByText('该挂单已下架')).toBeInTheDocument();
     expect(await amountInput()).toHaveValue('300');

@@ -11,9 +11,9 @@ import { Icon } from '../../../widgets/icon';
 import { SubLayout } from '../../../widgets/layout';
 import { TradeBoard } from '../../../widgets/layout';
 import { Level } from '../../../widgets/level';
+import { PaymentSelector } from '../../market-common/PaymentSelector';
 import { seesSellerStats } from '../seller-stats';
 import { isSeparable } from './buy-tables';
-import { OfferPaymentChoice } from './OfferPaymentChoice';
 import { SellerCreditInfo } from './SellerCreditInfo';
 import { LOAD_FAILED_TEXT, useBuy } from './use-buy';
 import defaultAvatar from '../trade/pictures/default-avatar.svg';
@@ -84,9 +84,7 @@ export default function BuyPage() {
               </Block>
             )}
             <Block title="支付方式">
-              {buy.hasAccounts && (
-                <OfferPaymentChoice validPayments={offer.paymentType} onChange={buy.choosePayment} />
-              )}
+              <PaymentSelector isBuyer validPayments={offer.paymentType} onChange={buy.choosePayment} />
             </Block>
             <Button
               className={styles.confirmButton}

@@ -10,7 +10,7 @@ import { useApiRequest } from '../../../net/use-api-request';
 import { useMerchantMode } from '../../../stores/merchant-mode';
 import { selectPaymentList, usePaymentsStore } from '../../../stores/payments-store';
 import { paths } from '../../../utils/paths';
-import type { PaymentType } from '../../../utils/payment-type';
+import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
 import { useSingleDialog } from '../use-single-dialog';
 import { buyInitialState, buyReducer } from './buy-state';
 import { buyOrderRequest, purchaseError } from './buy-tables';
@@ -31,7 +31,6 @@ export function useBuy() {
   const { orderId = '' } = useParams();
   const { BuyerApiPath, isCryptoMerchant } = useMerchantMode();
   const paymentList = usePaymentsStore(selectPaymentList);
-  const hasAccounts = paymentList.length > 0;
   const navigate = useNavigate();
   const showOnce = useSingleDialog();
   const [state, dispatch] = useReducer(buyReducer, buyInitialState);
@@ -87,18 +86,18 @@ export function useBuy() {
   });
 
   const setAmount = (amount: string) => dispatch({ type: 'update-amount', amount });
-  const choosePayment = useCallback(
-    ([paymentType, buyerPaymentTypeId]: [PaymentType | 0 | '', string]) =>
-      dispatch({ type: 'update-payments', paymentType: paymentType || 0, buyerPaymentTypeId }),
-    [],
-  );
+  // With a sum of kinds the chooser reports [kind, account id] pairs.
+  const choosePayment = useCallback((report: PaymentPair | PaymentSelection) => {
+    if (!Array.isArray(report)) return;
+    const [paymentType, buyerPaymentTypeId] = report;
+    dispatch({ type: 'update-payments', paymentType: paymentType || 0, buyerPaymentTypeId });
+  }, []);
 
   return {
     offer,
     loading: offerLoad.loading,
     failed: !offer && !!offerLoad.error,
     retry: () => offerLoad.run(),
-    hasAccounts,
     state,
     setAmount,
     choosePayment,
