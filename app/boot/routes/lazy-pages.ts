@@ -7,7 +7,7 @@ const tabPages = {
   crypto_trading: lazyPage(() => import('../../pages/crypto/CryptoTradingPage')),
   crypto_earn: lazyPage(() => import('../../pages/crypto/CryptoEarnPage')),
   crypto_earn_agree: lazyPage(() => import('../../pages/crypto/CryptoEarnAgreePage')),
-  orders: lazyPage(() => import('../../pages/order/OrdersPage')),
+  orders: lazyPage(() => import('../../pages/order/orders/OrdersPage')),
   user: lazyPage(() => import('../../pages/user/UserPage')),
 };
 

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import type { CryptoOrder } from '../../../net/types/crypto';
+import { paths } from '../../../utils/paths';
+import { PopoverFilter } from '../../../widgets/filter';
+import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { CryptoOrderItem } from './CryptoOrderItem';
+import { OrdersFrame } from './OrdersFrame';
+import { cryptoOrderTypeOptions } from './orders-tables';
+import { useOrderList } from './use-order-list';
+import styles from './orders.module.css';
+
+/** The chain orders, filtered by kind. */
+export function BlockOrdersView() {
+  const navigate = useNavigate();
+  const { list, merge, scrollRef } = useOrderList<CryptoOrder>('block');
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the view opens once with its order field
+  useEffect(() => merge({ order: 'desc' }), []);
+
+  return (
+    <OrdersFrame
+      view="block"
+      scrollRef={scrollRef}
+      onRefresh={() => list.reloadAsync()}
+      filter={
+        <div className={styles.kinds}>
+          排序方式
+          <PopoverFilter
+            items={cryptoOrderTypeOptions}
+            defaultValue=""
+            onChange={(type) => merge({ type: type as never })}
+          />
+        </div>
+      }
+    >
+      <InfiniteScrollFrame {...list}>
+        {list.data?.list.map((order) => (
+          <CryptoOrderItem
+            key={order.orderId}
+            order={order}
+            onClick={(row) => void navigate(paths.cryptoOrderDetail(row.orderNo))}
+          />
+        ))}
+      </InfiniteScrollFrame>
+    </OrdersFrame>
+  );
+}
