@@ -325,6 +325,11 @@ describe('the web camera', () => {
     const video = path.join(workDir, 'pay-code.y4m');
     qrVideo(video, PAY_LINK);
     const page = await cameraPage(video);
+    // A first visit computes the device id while start-up runs; in headless Chromium a fake camera started while
+    // that work is under way never delivers a decodable frame, so the scan starts once the id is stored.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
+      .toBeTruthy();
 
     await page.getByLabel('扫一扫').click();
     await page.getByRole('button', { name: '开始扫描' }).click();
