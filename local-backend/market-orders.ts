@@ -27,7 +27,11 @@ export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;
 
 /** The seller's account that receives the order: of the chosen kind and of the offer's owner type if there is one. */
-function sellerAccount(db: Database, offer: PendingOrder, kind: number): StoredPaymentAccount | undefined {
+export function sellerAccount(
+  db: Database,
+  offer: PendingOrder,
+  kind: number,
+): StoredPaymentAccount | undefined {
   const ownerType =
     offer.isBusiness === 2 ? 'ProfessionBusiness' : offer.isBusiness === 1 ? 'Business' : 'Member';
   const ofKind = db.paymentAccounts.filter((a) => a.userId === offer.sellerId && a.type === kind);
