@@ -47,8 +47,8 @@ export const SellTradingPage = lazyPage(() => import('../../pages/order/SellTrad
 export const MyPendingOrdersPage = lazyPage(() => import('../../pages/order/MyPendingOrdersPage'));
 export const PagePayOrder = lazyPage(() => import('../../pages/order/PagePayOrder'));
 
-export const PaymentPage = lazyPage(() => import('../../pages/payment/PaymentPage'));
-export const PaymentAddPage = lazyPage(() => import('../../pages/payment/PaymentAddPage'));
+export const PaymentPage = lazyPage(() => import('../../pages/payment/accounts/PaymentPage'));
+export const PaymentAddPage = lazyPage(() => import('../../pages/payment/payment-add/PaymentAddPage'));
 
 export const CryptoTradingPage = tabPages.crypto_trading;
 export const CryptoEarnPage = tabPages.crypto_earn;

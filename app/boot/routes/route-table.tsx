@@ -51,8 +51,8 @@ export const routes: RouteObject[] = [
   guarded('/my_pending_orders', <Pages.MyPendingOrdersPage />),
   guarded('/messages/:tab', <Pages.MessagesPage />),
   guarded('/msg_detail', <Pages.MsgDetailPage />),
-  guarded('/payment', <Pages.PaymentPage />),
-  guarded('/payment/:type', <Pages.PaymentPage />),
+  // One element for both: a tab change keeps the page and its chosen kind, and loads nothing.
+  guarded('/payment', <Pages.PaymentPage />, [{ path: ':type', element: null }]),
   guarded('/payment_add/:type', <Pages.PaymentAddPage />),
   guarded('/trade/crypto_trading/:orderNo', <Pages.CryptoOrderDetailPage />),
   guarded('/deposit_transfer/deposit_transfer_in', <Pages.DepositTransferInPage />),

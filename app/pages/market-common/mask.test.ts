@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskName } from './mask';
+import { maskCardNo, maskName } from './mask';
 
 describe('maskName', () => {
   it.each([
@@ -11,4 +11,16 @@ describe('maskName', () => {
     [undefined, ''],
     [null, ''],
   ])('masks %s as %s', (text, masked) => expect(maskName(text)).toBe(masked));
+});
+
+describe('maskCardNo', () => {
+  it.each([
+    ['6222020000000010123', '**** **** **** 0123'],
+    ['12345', '**** **** **** 2345'],
+    ['1234', '1234'],
+    ['6222 0200 0000 0010 123', '6222 0200 0000 0010 123'],
+    ['abcdefgh', 'abcdefgh'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows %s as %s', (text, masked) => expect(maskCardNo(text)).toBe(masked));
 });

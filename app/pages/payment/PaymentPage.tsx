@@ -1,7 +1,0 @@
-export default function PaymentPage() {
-  return (
-    <div className="page" data-page="PaymentPage">
-      PaymentPage
-    </div>
-  );
-}

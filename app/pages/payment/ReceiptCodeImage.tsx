@@ -1,0 +1,36 @@
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
+import { useState } from 'react';
+import { useInitContext } from '../../boot/public';
+import './receipt-code-image.css';
+
+export interface ReceiptCodeImageProps {
+  /** The stored picture's path; may be empty. */
+  src?: string;
+  /** Open the kit's shared full-screen viewer instead of one of its own. */
+  directive?: boolean;
+}
+
+/** The thumbnail of a receive code; a tap opens the picture full screen. */
+export function ReceiptCodeImage({ src, directive }: ReceiptCodeImageProps) {
+  const { getSourcePath } = useInitContext();
+  const [viewing, setViewing] = useState(false);
+  const address = src ? getSourcePath(src) : '';
+  const open = () => {
+    if (!address) return;
+    if (directive) ImageViewer.show({ image: address });
+    else setViewing(true);
+  };
+  return (
+    <>
+      <img
+        className="receipt-code-image"
+        src={address || undefined}
+        alt={address ? '收款码' : ''}
+        onClick={open}
+      />
+      {!directive && address && (
+        <ImageViewer image={address} visible={viewing} onClose={() => setViewing(false)} />
+      )}
+    </>
+  );
+}
