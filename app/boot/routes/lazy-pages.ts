@@ -45,7 +45,7 @@ export const OrdersPage = tabPages.orders;
 export const BuyTradingPage = lazyPage(() => import('../../pages/order/buy-trading/BuyTradingPage'));
 export const SellTradingPage = lazyPage(() => import('../../pages/order/SellTradingPage'));
 export const MyPendingOrdersPage = lazyPage(() => import('../../pages/order/MyPendingOrdersPage'));
-export const PagePayOrder = lazyPage(() => import('../../pages/order/PagePayOrder'));
+export const PagePayOrder = lazyPage(() => import('../../pages/order/pay-order/PagePayOrder'));
 
 export const PaymentPage = lazyPage(() => import('../../pages/payment/accounts/PaymentPage'));
 export const PaymentAddPage = lazyPage(() => import('../../pages/payment/payment-add/PaymentAddPage'));

@@ -1,7 +1,0 @@
-export default function PagePayOrder() {
-  return (
-    <div className="page" data-page="PagePayOrder">
-      PagePayOrder
-    </div>
-  );
-}
