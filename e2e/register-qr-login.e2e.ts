@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { isPictureCode, newPhone, pictureCodeOf, shownPage, signedInPhone } from './phone-pages';
@@ -62,24 +63,36 @@ describe('registering', () => {
   });
 });
 
+/** A new device on "/qr_login" showing its code, its clock faked (still running). */
+async function newDeviceShowingCode(): Promise<{ newDevice: Page; code: Locator }> {
+  const newDevice = await newPhone(phone);
+  await newDevice.clock.install();
+  await newDevice.goto(`${backend().appUrl}/qr_login`);
+  const code = newDevice.getByRole('img', { name: '登录二维码' });
+  await expect.poll(() => code.isVisible(), { timeout: 15_000 }).toBe(true);
+  return { newDevice, code };
+}
+
+/** A signed-in phone that scans a picture of the code; it is left asking to confirm. */
+async function scanWithSignedInPhone(code: Locator): Promise<Page> {
+  const signedIn = await signedInPhone(phone);
+  await signedIn.getByRole('button', { name: '扫一扫' }).tap();
+  const picker = signedIn.getByLabel('扫描图片');
+  await picker.waitFor({ state: 'attached' });
+  await picker.setInputFiles({
+    name: 'login-code.png',
+    mimeType: 'image/png',
+    buffer: await code.screenshot(),
+  });
+  return signedIn;
+}
+
 describe('the new-device QR login', () => {
   it('lets a signed-in phone scan the code by picture and confirm, and the new device is signed in', async () => {
-    const newDevice = await newPhone(phone);
-    await newDevice.clock.install();
-    await newDevice.goto(`${backend().appUrl}/qr_login`);
-    const code = newDevice.getByRole('img', { name: '登录二维码' });
-    await expect.poll(() => code.isVisible(), { timeout: 15_000 }).toBe(true);
+    const { newDevice, code } = await newDeviceShowingCode();
     expect(await newDevice.getByText('检测到新设备登录').isVisible()).toBe(true);
 
-    const signedIn = await signedInPhone(phone);
-    await signedIn.getByRole('button', { name: '扫一扫' }).tap();
-    const picker = signedIn.getByLabel('扫描图片');
-    await picker.waitFor({ state: 'attached' });
-    await picker.setInputFiles({
-      name: 'login-code.png',
-      mimeType: 'image/png',
-      buffer: await code.screenshot(),
-    });
+    const signedIn = await scanWithSignedInPhone(code);
 
     const ask = signedIn.getByRole('dialog').filter({ hasText: '新设备登录确认' });
     await expect.poll(() => ask.isVisible(), { timeout: 10_000 }).toBe(true);
@@ -99,6 +112,35 @@ describe('the new-device QR login', () => {
     // One check when the code was shown, at most one more from the natural clock, then the signing-in one.
     expect(checks.length).toBeGreaterThanOrEqual(2);
     expect(new Set(checks.map((request) => request.query.uuid)).size).toBe(1);
+  });
+
+  it('keeps "无法扫码？解除验证码" in reach while "等待确认" shows after a scan', async () => {
+    const { newDevice, code } = await newDeviceShowingCode();
+    // From here the new device's time moves only when the test moves it: no check comes unasked.
+    await newDevice.clock.pauseAt(Date.now() + 1000);
+
+    const signedIn = await scanWithSignedInPhone(code);
+    await signedIn.getByRole('dialog').filter({ hasText: '新设备登录确认' }).waitFor({ timeout: 10_000 });
+
+    // The next check learns of the scan.
+    const scanned = newDevice.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/Api/Common/QRLogin/checkQRCodeLoginUuid',
+    );
+    await newDevice.clock.runFor(6000);
+    expect(await (await scanned).json()).toMatchObject({ result: { state: 'scanned' } });
+    const waiting = newDevice.getByText('等待确认');
+    // A few frames for the toast to come in, far inside its 3 s.
+    await expect
+      .poll(async () => {
+        await newDevice.clock.runFor(50);
+        return waiting.isVisible();
+      })
+      .toBe(true);
+
+    // The toast stays while the clock stands still: one over the link would hold this tap for good.
+    await newDevice.getByRole('button', { name: '无法扫码？解除验证码' }).tap({ timeout: 3000 });
+
+    await expect.poll(() => new URL(newDevice.url()).pathname).toBe('/unbind');
   });
 
   it('checks no more once the page is left', async () => {

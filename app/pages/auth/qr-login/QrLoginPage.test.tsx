@@ -212,15 +212,52 @@ describe('the new-device QR login page', () => {
     expect(log.checks).toHaveLength(1);
   });
 
-  it('stops on a state it does not know and keeps the code on screen', async () => {
-    const log = backEnd([state('expired')]);
+  it.each<[string, Reply]>([
+    ['a state it does not know', state('expired')],
+    ['no state', () => envelopeReply({})],
+    ['no data at all', () => envelopeReply(null)],
+  ])(
+    'takes a reply with %s as an expired code: checks stop and "重新扫码" offers a new one',
+    async (_case, reply) => {
+      const log = backEnd([reply, notScanned]);
+      renderQrLogin();
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('验证已失效，请重新扫码。');
+      await advance(20_000);
+      expect(log.checks).toEqual(['uuid-1']);
+
+      await user.click(within(dialog).getByRole('button', { name: '重新扫码' }));
+      await waitFor(() => expect(log.checks).toEqual(['uuid-1', 'uuid-2']));
+    },
+  );
+
+  it('shows "等待确认" once the code is scanned, for 3 s, and closes it when the state changes', async () => {
+    backEnd([notScanned, state('scanned'), state('scanned'), state('canceled')]);
     renderQrLogin();
     await codeImage();
-    await waitFor(() => expect(log.checks).toHaveLength(1));
-    await advance(20_000);
-    expect(log.checks).toHaveLength(1);
-    expect(screen.getByRole('img', { name: '登录二维码' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await advance(5000);
+    expect(await screen.findByText('等待确认')).toBeInTheDocument();
+
+    await advance(3000);
+    await waitFor(() => expect(screen.queryByText('等待确认')).not.toBeInTheDocument());
+    // Still scanned at the next check: no new toast over the page.
+    await advance(2000);
+    expect(screen.queryByText('等待确认')).not.toBeInTheDocument();
+
+    await advance(5000);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('新设备登录已取消');
+    expect(screen.queryByText('等待确认')).not.toBeInTheDocument();
+  });
+
+  it('takes "无法扫码？解除验证码" while "等待确认" shows, and closes it on leaving', async () => {
+    backEnd([state('scanned')]);
+    renderQrLogin();
+    expect(await screen.findByText('等待确认')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '无法扫码？解除验证码' }));
+
+    expect(shownPage()).toBe('UnbindPage');
+    await waitFor(() => expect(screen.queryByText('等待确认')).not.toBeInTheDocument());
   });
 
   it('offers a new code when none came', async () => {

@@ -12,6 +12,7 @@ import { signInToken } from '../../../stores/session-token';
 import { reportException } from '../../../utils/crash-reporter';
 import { showDialog, type DialogHandle, type DialogOptions } from '../../../widgets/dialog';
 import { buildQrLoginLink } from '../sign-in-tables';
+import styles from './qr_login.module.css';
 
 /** How long after a handled check the next one goes out. */
 export const QR_CHECK_INTERVAL_MS = 5000;
@@ -28,11 +29,22 @@ export interface QrCode {
   image: string;
 }
 
-// One waiting toast for the whole app: a new page (or a new code) takes the handle over.
+/** How long "等待确认" stays once the code has been scanned, unless the state changes first. */
+export const QR_WAITING_TOAST_MS = 3000;
+
+// One waiting toast for the whole app: a new page (or a new code) takes the handle over. It shows once per
+// code, over the code itself and letting taps through, so "无法扫码？解除验证码" below stays in reach.
 let waitingToast: ToastHandler | undefined;
 
 function showWaitingToast(): void {
-  waitingToast ??= Toast.show({ icon: 'loading', content: QR_WAITING_FOR_CONFIRM, duration: 0 });
+  waitingToast ??= Toast.show({
+    icon: 'loading',
+    content: QR_WAITING_FOR_CONFIRM,
+    duration: QR_WAITING_TOAST_MS,
+    position: 'top',
+    maskClickable: true,
+    maskClassName: styles.waitingToast,
+  });
 }
 
 function closeWaitingToast(): void {
@@ -40,7 +52,7 @@ function closeWaitingToast(): void {
   waitingToast = undefined;
 }
 
-type CheckOutcome = 'again' | 'confirm' | 'canceled' | 'invalid' | 'stop';
+type CheckOutcome = 'again' | 'confirm' | 'canceled' | 'invalid';
 
 function outcomeOf(check: QrLoginCheck | undefined): CheckOutcome {
   switch (check?.state) {
@@ -51,7 +63,8 @@ function outcomeOf(check: QrLoginCheck | undefined): CheckOutcome {
     case 'invalid':
       return check.state;
     default:
-      return 'stop';
+      // A reply without a state this page knows leaves the code unusable: offer a new one, as for an expired code.
+      return 'invalid';
   }
 }
 
@@ -138,7 +151,7 @@ export function useQrLogin() {
         login(check.userInfo ?? {});
       } else if (outcome === 'canceled') {
         openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => void navigate(-1) });
-      } else if (outcome === 'invalid') {
+      } else {
         openDialog({ content: QR_INVALID, confirmText: '重新扫码', onConfirm: () => void requestCode() });
       }
     },
