@@ -15,14 +15,15 @@ const backupService = () => `${backend().appUrl}/kefu/service/backup.html`;
 const [vendorHost, otherImageHost] = [0, 1].map((index) => () => backend().imageHosts[index]);
 const meiqiaWidget = () => `${vendorHost()}/vendor-widgets/meiqia.js`;
 
-function openPage(
-  path: string,
-  addresses: { main?: string; backup?: string } = {},
-  options: PhoneOptions = {},
-): Promise<Page> {
-  const query =
-    addresses.main || addresses.backup ? `?q=${encodeServiceQuery(addresses.main, addresses.backup)}` : '';
-  return phone.open(`${path}${query}`, options);
+type ServiceAddresses = { main?: string; backup?: string };
+
+const servicePath = (path: string, addresses: ServiceAddresses) =>
+  addresses.main || addresses.backup
+    ? `${path}?q=${encodeServiceQuery(addresses.main, addresses.backup)}`
+    : path;
+
+function openPage(path: string, addresses: ServiceAddresses = {}, options: PhoneOptions = {}): Promise<Page> {
+  return phone.open(servicePath(path, addresses), options);
 }
 
 /** An address on this machine where nothing listens: a connection to it is refused. */
@@ -197,13 +198,15 @@ describe('the chat-widget pages', () => {
   });
 
   it('mq_kefu loads no widget script from a host outside the allow-list', async () => {
-    const page = await openPage('/kefu/mq_kefu.html', {
-      main: `${otherImageHost()}/vendor-widgets/meiqia.js`,
-      backup: backupService(),
-    });
+    const outside = `${otherImageHost()}/vendor-widgets/meiqia.js`;
+    const page = await (await phone.context()).newPage();
+    // The page says so on the console when it turns an address down, in place of inserting the script.
+    const refused = page.waitForEvent('console', (message) => message.text().includes('未加载'));
+    await page.goto(
+      `${backend().appUrl}${servicePath('/kefu/mq_kefu.html', { main: outside, backup: backupService() })}`,
+    );
 
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(300);
+    expect((await refused).text()).toContain(outside);
     expect(await widgetRequests()).toEqual([]);
     expect(await page.getByText('客服加载中...').isVisible()).toBe(true);
     expect(await page.getByText('备用客服链接').count()).toBe(1);

@@ -30,8 +30,11 @@ export async function newPhone(
   return context.newPage();
 }
 
-/** The page the route table settled on (each page's root carries its name). */
-export const shownPage = (page: Page) => page.locator('#root [data-page]').last().getAttribute('data-page');
+/** The page the route table settled on (each page's root carries its name); null while none is drawn. */
+export const shownPage = (page: Page) =>
+  page
+    .locator('#root [data-page]')
+    .evaluateAll((roots) => roots[roots.length - 1]?.getAttribute('data-page') ?? null);
 
 /** Opens the app on `page` signed in at start-up by the query key t, and waits for the home page. */
 export async function signIn(page: Page, userName: DemoUserName = 'buyer01'): Promise<Page> {
@@ -46,6 +49,23 @@ export async function signedInPhone(
   { userName = 'buyer01', ...options }: NewPhoneOptions & { userName?: DemoUserName } = {},
 ): Promise<Page> {
   return signIn(await newPhone(session, options), userName);
+}
+
+/**
+ * Resolves once the page has run two more of its tasks through a message channel, the way React schedules its
+ * renders: an update started before it (by a timer of the test's clock, a bridge event) has been drawn. Not
+ * a wait for time, and it works with the page's clock paused.
+ */
+export function renderingTurnsPass(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /** A reply of the picture-code endpoint for this kind ("login", "register", "checkPassword", …). */

@@ -11,6 +11,7 @@ import { buildAppLink, buildQrLoginLink } from '../app/utils/app-link';
 import type { FakeHostOptions, FakeViewState, HostCall } from './fake-host';
 import { backend, backendControl, launchBrowser, phoneSession } from './harness';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
+import { renderingTurnsPass } from './phone-pages';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -183,7 +184,9 @@ describe('scanning inside the host', () => {
     const dialogs = page.getByRole('dialog').filter({ hasText: '扫描内容' });
     await expect.poll(() => dialogs.count()).toBe(1);
     expect(await dialogs.textContent()).toContain(`decode text:$${payload}`);
-    await page.waitForTimeout(300);
+    // Every handler left with the bridge ran in that one evaluation: a second dispatch would have drawn its
+    // dialog in the same rendering turn as this one.
+    await renderingTurnsPass(page);
     expect(await dialogs.count()).toBe(1);
   });
 
@@ -234,9 +237,15 @@ describe('launch links from the host', () => {
       localStorage.setItem('AUTH_TOKEN', JSON.stringify({ state: { value: '' }, version: 0 })),
     );
 
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await relaunch(page, buildQrLoginLink(SEEDED_QR_LOGINS.phone));
-    await page.waitForTimeout(500);
+    // Links are acted on in the order they come, and the signed-in road asks the back end about the device
+    // before it is done with its link: once the next link has been acted on, the first one has been.
+    await relaunch(page, PAY_LINK);
+    await expect.poll(() => pathname(page)).toBe('/pay_order');
 
+    expect(requested).not.toContain('/Api/User/MyAccount/QRCodeLoginScan');
     expect(await loginScans()).toEqual([]);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
@@ -299,12 +308,15 @@ describe('the web camera', () => {
     browsers.push(cameraBrowser);
     const context = await phone.context({}, cameraBrowser);
     await context.grantPermissions(['camera'], { origin: backend().appUrl });
-    // Keeps every camera stream the page opens, to count the live ones.
+    // Counts the camera requests and keeps every camera stream the page opens, to count the live ones.
     await context.addInitScript(() => {
       const streams: MediaStream[] = [];
-      (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+      const seen = window as unknown as { __streams: MediaStream[]; __cameraRequests: number };
+      seen.__streams = streams;
+      seen.__cameraRequests = 0;
       const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (constraints) => {
+        seen.__cameraRequests += 1;
         const stream = await original(constraints);
         streams.push(stream);
         return stream;
@@ -313,6 +325,8 @@ describe('the web camera', () => {
     return openSignedIn(context);
   }
 
+  const cameraRequests = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
   const liveStreams = (page: Page) =>
     page.evaluate(
       () =>
@@ -349,7 +363,8 @@ describe('the web camera', () => {
     await start.click({ timeout: 2000 }).catch(() => undefined);
 
     await page.getByRole('button', { name: '停止扫描' }).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    // A second start would have asked for the camera by now: both presses came before the first stream ran.
+    expect(await cameraRequests(page)).toBe(1);
     expect(await liveStreams(page)).toBe(1);
 
     await page.locator('.adm-mask').click({ position: { x: 20, y: 20 } });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { backend, backendControl, launchBrowser, phoneContext } from './harness';
+import { renderingTurnsPass } from './phone-pages';
 
 const PHONE = '13800000001';
 
@@ -79,7 +80,7 @@ describe('the SMS button on the login page', () => {
     // Paused half-way between two ticks, so the label read next cannot be about to change.
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(Math.ceil(now / 1000) * 1000 + 1500);
-    await page.waitForTimeout(200);
+    await renderingTurnsPass(page);
     const left = Number((await label(page))?.replace('s', ''));
     expect(left).toBeGreaterThan(40);
     expect(left).toBeLessThan(55);
