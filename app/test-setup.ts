@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import Dialog from 'antd-mobile/es/components/dialog';
+import Toast from 'antd-mobile/es/components/toast';
+import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
+import { afterEach, vi } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
 import { setDeviceIdKnownForTests } from './net/device-id-gate';
 import './test-utils/jsdom-gaps';
@@ -10,13 +13,22 @@ installAntdRender();
 // Sign-in requests wait for the device id; only the tests of that wait start without one.
 setDeviceIdKnownForTests(true);
 
-// The kit's open and close animations run on timers: on a busy machine they take longer than the default second.
-configure({ asyncUtilTimeout: 3000 });
+// The kit's open and close animations are skipped: a popup is there or gone at once, and no test waits for one.
+reduceMotion();
 
-afterEach(() => {
+afterEach(async () => {
   // A sign-in in one case must not leave its notice poll firing into the next.
   PollingManager.clearInstance();
   cleanup();
+  vi.useRealTimers();
+  // Dialogs and toasts opened by the kit's imperative calls live in containers of their own, outside what
+  // cleanup unmounts; the kit's own clear calls close them. With motion off their springs still end on the
+  // next animation frame, when the closed containers unmount.
+  act(() => {
+    Dialog.clear();
+    Toast.clear();
+  });
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   localStorage.clear();
   sessionStorage.clear();
 });

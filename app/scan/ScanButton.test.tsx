@@ -9,7 +9,6 @@ import { buildAppLink } from '../utils/app-link';
 import { decodeQrImage, ImageUnreadableError, QrNotFoundError } from './image-decoder';
 import { ScanButton } from './ScanButton';
 import { startWebScanner, type RunningScanner, type WebScanOutcome } from './web-scanner';
-import { clearKitOverlays } from '../test-utils/kit-overlays';
 
 vi.mock('./web-scanner', async (original) => ({
   ...(await original<typeof import('./web-scanner')>()),
@@ -80,8 +79,7 @@ beforeEach(() => {
   useTokenStore.create().getState().setValue('token-1');
 });
 
-afterEach(async () => {
-  await clearKitOverlays();
+afterEach(() => {
   useConfigStore.setState({ isH5Plus: false });
   delete window.plus;
   delete window.h5p;

@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../../net/types/user';
 import { defaultUserInfo } from '../../stores/default-user-info';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore, type UserRecord } from '../../stores/user-info-store';
 import { expectLanding, renderRoutes } from '../../test-utils/render';
-import { clearKitOverlays } from '../../test-utils/kit-overlays';
 
 const PROMPT = '请设置您的资金密码！';
 const PAY_ORDER = '/pay_order?orderNo=N1&amount=100';
@@ -28,18 +27,16 @@ function signIn(user: UserRecord) {
   useUserInfoStore.setState({ userInfo: user });
 }
 
-/** Taps a dialog button as soon as the kit takes taps (after its opening animation). */
 async function tapDialogButton(name: string) {
   const dialog = await screen.findByRole('dialog');
-  await waitFor(() => userEvent.click(within(dialog).getByRole('button', { name })), { timeout: 2000 });
+  await userEvent.click(within(dialog).getByRole('button', { name }));
 }
+
+/** Lets React run what the last render set off: a prompt the page would show is on screen after it. */
+const settle = () => act(async () => {});
 
 beforeEach(() => {
   useUserInfoStore.setState({ userInfo: '' });
-});
-
-afterEach(async () => {
-  await clearKitOverlays();
 });
 
 describe('the fund-password prompt of the pay-order page', () => {
@@ -87,7 +84,7 @@ describe('the fund-password prompt of the pay-order page', () => {
     const { location } = renderRoutes(path);
 
     await expectLanding(location, path, [page]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.queryByText(PROMPT)).not.toBeInTheDocument();
   });
@@ -107,7 +104,7 @@ describe('the fund-password prompt of the pay-order page', () => {
 
     // A change of the record while the page is open does not ask again.
     act(() => useUserInfoStore.getState().setUserInfo({ nickname: 'buyer' }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
     expect(screen.getAllByText(PROMPT)).toHaveLength(1);
 
     await tapDialogButton('取消');

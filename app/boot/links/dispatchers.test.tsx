@@ -9,7 +9,6 @@ import { LINK_AUTH_KEY } from '../../stores/storage-keys';
 import { envelopeReply, server, TEST_API_HOST } from '../../test-utils';
 import { buildAppLink, encodeAppLink } from '../../utils/app-link';
 import { dispatchSchemeArguments } from './dispatch-scheme';
-import { clearKitOverlays } from '../../test-utils/kit-overlays';
 
 const MY_ACCOUNT = `${TEST_API_HOST}/Api/User/MyAccount`;
 const DEVICE = {
@@ -74,10 +73,6 @@ async function openedDialog(title: string) {
 
 beforeEach(() => {
   setBaseUrl(TEST_API_HOST);
-});
-
-afterEach(async () => {
-  await clearKitOverlays();
 });
 
 type Effect =

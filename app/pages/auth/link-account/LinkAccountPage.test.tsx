@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import Toast from 'antd-mobile/es/components/toast';
 import { delay, http } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setBaseUrl } from '../../../net/http-client';
 import { defaultUserInfo } from '../../../stores/default-user-info';
 import { LINK_AUTH_KEY } from '../../../stores/storage-keys';
@@ -43,11 +43,18 @@ function renderPage() {
   return router;
 }
 
-// The keypad's popup may still be sliding in (no pointer events yet): tap it as a finger would anyway.
+// The kit's popup body takes pointer events from its next animation frame on, even with motion off: tap it as a
+// finger would anyway.
 const finger = userEvent.setup({ pointerEventsCheck: 0 });
 
-/** Taps digits on the popped-up keypad; "删除" deletes one. */
+/**
+ * Taps digits on the popped-up keypad; "删除" deletes one. The keypad goes down when the entry loses focus (six
+ * digits in, a tap on the button): a tap on the entry brings it back, as on the phone.
+ */
 async function press(...keys: string[]) {
+  if (!screen.queryByRole('group', { name: '数字键盘' })) {
+    await finger.click(screen.getByRole('button', { name: '密码输入框' }));
+  }
   const keypad = await screen.findByRole('group', { name: '数字键盘' });
   for (const key of keys) await finger.click(within(keypad).getByRole('button', { name: key }));
 }
@@ -61,9 +68,6 @@ beforeEach(() => {
   setBaseUrl(TEST_API_HOST);
   useUserInfoStore.setState({ userInfo: { ...defaultUserInfo, userId: 7, walletAddress: WALLET } });
   localStorage.setItem(LINK_AUTH_KEY, 'partner-abc');
-});
-afterEach(() => {
-  act(() => Toast.clear());
 });
 
 describe('LinkAccountPage', () => {
@@ -102,9 +106,11 @@ describe('LinkAccountPage', () => {
     await confirm();
     expect(await screen.findByText(LINK_REFUSAL.noPassword)).toBeInTheDocument();
 
+    act(() => Toast.clear());
     await typeDigits('12345');
     await confirm();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second tap is refused in the same way, in place of a request.
+    expect(await screen.findByText(LINK_REFUSAL.noPassword)).toBeInTheDocument();
     expect(bodies).toEqual([]);
     expect(router.state.location.pathname).toBe('/link_account');
   });
@@ -117,7 +123,6 @@ describe('LinkAccountPage', () => {
     await confirm();
 
     expect(await screen.findByText(LINK_REFUSAL.noAuthToken)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(bodies).toEqual([]);
   });
 
