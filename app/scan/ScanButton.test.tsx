@@ -9,6 +9,7 @@ import { buildAppLink } from '../utils/app-link';
 import { decodeQrImage, ImageUnreadableError, QrNotFoundError } from './image-decoder';
 import { ScanButton } from './ScanButton';
 import { startWebScanner, type RunningScanner, type WebScanOutcome } from './web-scanner';
+import { settle } from '../test-utils/settle';
 
 vi.mock('./web-scanner', async (original) => ({
   ...(await original<typeof import('./web-scanner')>()),
@@ -44,8 +45,6 @@ function renderButton() {
   );
   return { user: userEvent.setup(), tap: () => userEvent.click(screen.getByText('扫一扫')) };
 }
-
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A camera scan that the test ends: it hands its scanner over and resolves when told. */
 function controllableScan() {
@@ -125,12 +124,12 @@ describe('inside the host', () => {
     await emit({ status: true, result: buildAppLink('hello') });
 
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
-    await pause(100);
+    await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
 
     // A stray emit later reaches nobody's scan.
     await emit({ status: true, result: buildAppLink('again') });
-    await pause(100);
+    await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
@@ -211,7 +210,7 @@ describe('in a browser', () => {
 
     expect(scan.stop).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '开始扫描' })).toBeInTheDocument();
-    await pause(50);
+    await settle();
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
 
@@ -236,7 +235,6 @@ describe('in a browser', () => {
     await tap();
     await user.click(await screen.findByRole('button', { name: '开始扫描' }));
     await scan.started();
-    await pause(500); // the mask takes taps once it has faded in
 
     await user.click(document.querySelector<HTMLElement>('.adm-mask')!);
 

@@ -7,6 +7,7 @@ import { defaultUserInfo } from '../../stores/default-user-info';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore, type UserRecord } from '../../stores/user-info-store';
 import { expectLanding, renderRoutes } from '../../test-utils/render';
+import { settle } from '../../test-utils/settle';
 
 const PROMPT = '请设置您的资金密码！';
 const PAY_ORDER = '/pay_order?orderNo=N1&amount=100';
@@ -31,9 +32,6 @@ async function tapDialogButton(name: string) {
   const dialog = await screen.findByRole('dialog');
   await userEvent.click(within(dialog).getByRole('button', { name }));
 }
-
-/** Lets React run what the last render set off: a prompt the page would show is on screen after it. */
-const settle = () => act(async () => {});
 
 beforeEach(() => {
   useUserInfoStore.setState({ userInfo: '' });

@@ -9,6 +9,7 @@ import { LINK_AUTH_KEY } from '../../stores/storage-keys';
 import { envelopeReply, server, TEST_API_HOST } from '../../test-utils';
 import { buildAppLink, encodeAppLink } from '../../utils/app-link';
 import { dispatchSchemeArguments } from './dispatch-scheme';
+import { settle } from '../../test-utils/settle';
 
 const MY_ACCOUNT = `${TEST_API_HOST}/Api/User/MyAccount`;
 const DEVICE = {
@@ -61,13 +62,9 @@ const signIn = (signedIn: boolean) =>
     .getState()
     .setValue(signedIn ? 'token-1' : '');
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-/** The open dialog, once its opening animation has ended (the kit takes no taps before). */
 async function openedDialog(title: string) {
   const dialog = await screen.findByRole('dialog');
   expect(within(dialog).getByText(title)).toBeInTheDocument();
-  await pause(450);
   return dialog;
 }
 
@@ -133,7 +130,7 @@ describe.each<DispatcherName>(['scan', 'scheme'])('the %s dispatcher', (name) =>
     }
 
     if ('nothing' in effect) {
-      await pause(50);
+      await settle();
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     }
   });
@@ -145,7 +142,7 @@ describe.each<DispatcherName>(['scan', 'scheme'])('the %s dispatcher', (name) =>
     signIn(false);
 
     await act(() => run(buildAppLink('login?v=after-sign-out')));
-    await pause(50);
+    await settle();
 
     expect(calls.scans).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -330,7 +327,7 @@ describe('the new-device confirmation', () => {
     const dialog = await openedDialog('新设备登录确认');
 
     await userEvent.click(within(dialog).getByRole('button', { name: '取消登录' }));
-    await pause(600);
+    await settle();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
     answer();
@@ -355,13 +352,11 @@ describe('the new-device confirmation', () => {
         .run(buildAppLink('login?v=u-1'))
         .then(() => (schemeDone = true));
     });
-    await pause(50);
+    await settle();
     expect(schemeDone).toBe(false);
 
     answer();
     await waitFor(() => expect(schemeDone).toBe(true));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
-    // Let the opening animations end, or closing them in the clean-up can leave a dialog behind.
-    await pause(450);
   });
 });
