@@ -7,6 +7,7 @@ import { getClientHeader, setDeviceHeader } from '../net/http-client';
 import { reportException, reportMessage } from '../utils/crash-reporter';
 import { DEBUG_CONSOLE_ELEMENT_ID } from './start-page/steps/debug-console';
 import { startupHook } from './startup-hook';
+import { settle } from '../test-utils/settle';
 
 vi.mock('../utils/crash-reporter', () => ({ reportMessage: vi.fn(), reportException: vi.fn() }));
 vi.mock('../net/device-headers', async (importOriginal) => {
@@ -83,7 +84,7 @@ describe('startupHook inside the host', () => {
     h5p.runPool(hostInfo);
     lateFingerprint.resolve('fingerprint-91c2');
     await vi.waitFor(() => expect(getFingerprintUuid).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(setDeviceHeaders).toHaveBeenCalledTimes(2);
     expect(setDeviceHeaders).toHaveBeenNthCalledWith(1, {});

@@ -3,6 +3,7 @@ import { deferFingerprintUntil, setDeviceHeaders, USER_AGENT_RECORD_KEY } from '
 import { DEVICE_ID_WAIT_MS, setDeviceIdKnownForTests, whenDeviceIdKnown } from './device-id-gate';
 import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
+import { settle } from '../test-utils/settle';
 
 const fingerprintLibrary = vi.hoisted(() => ({ load: vi.fn(), hashComponents: vi.fn() }));
 vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: fingerprintLibrary }));
@@ -117,7 +118,7 @@ describe('a fingerprint held back until start-up is over', () => {
     localStorage.setItem(USER_AGENT_RECORD_KEY, JSON.stringify({ os: { name: 'Android', version: '13' } }));
 
     const done = setDeviceHeaders({});
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
     expect(headers()).toMatchObject({ os: 'Android 13', uuid: 'none' });
     expect(fingerprintLibrary.load).not.toHaveBeenCalled();
 

@@ -9,6 +9,7 @@ import { createHostDouble, type HostDouble } from '../../../plus/host-double';
 import { server } from '../../test-utils';
 import { loadBucketConfig, type BucketAddressRequest, type BucketDescriptor } from './buckets';
 import { parseBucketConfig } from './init-config';
+import { settle } from '../../test-utils/settle';
 
 const BUCKET_HOST = 'http://bucket.test';
 const KEY_A = 'q7Lm2VxT9aPe4KcW';
@@ -56,8 +57,6 @@ function serveBuckets(replies: Reply[]) {
     http.get(`${BUCKET_HOST}/:slot`, ({ params }) => replies[Number(String(params.slot).slice(5))]!()),
   );
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 let consoleWarn: MockInstance<typeof console.warn>;
 
@@ -157,8 +156,10 @@ describe('loadBucketConfig', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
 
     await expect(loadBucketConfig()).resolves.toBe(PLAIN);
-    await flush();
-    expect(consoleWarn.mock.calls.filter(([line]) => line === 'increase echo counter')).toHaveLength(2);
+    // The late answer is still read and counted, and raises no alert.
+    await vi.waitFor(() =>
+      expect(consoleWarn.mock.calls.filter(([line]) => line === 'increase echo counter')).toHaveLength(2),
+    );
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -206,7 +207,7 @@ describe('when no bucket can be read', () => {
     expect(alert).toHaveBeenCalledExactlyOnceWith('bkt资源加载失败，请切换网络重新尝试');
     expect(alert.mock.invocationCallOrder[0]!).toBeLessThan(reload.mock.invocationCallOrder[0]!);
     expect(consoleWarn.mock.calls.filter(([line]) => line === 'increase echo counter')).toHaveLength(2);
-    await flush();
+    await settle();
     expect(settled).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { doFetch } from './do-fetch';
+import { settle } from '../../test-utils/settle';
 
 const EXHAUSTED = 'index out of list range at function doFetch';
 
@@ -73,10 +74,10 @@ describe('doFetch', () => {
       () => (outcome = 'resolved'),
       () => (outcome = 'rejected'),
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(outcome).toBe('pending');
     last.reject(new Error('down too'));
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(outcome).toBe('rejected');
   });
 

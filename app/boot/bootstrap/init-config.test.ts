@@ -44,7 +44,16 @@ afterEach(() => {
 });
 
 // A race does not cancel its losers: let their answers arrive while the page still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
+let unanswered = 0;
+const started = () => void unanswered++;
+const ended = () => void unanswered--;
+server.events.on('request:start', started);
+server.events.on('request:end', ended);
+afterAll(async () => {
+  await vi.waitFor(() => expect(unanswered).toBe(0));
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', ended);
+});
 
 describe('fetchInitConfig', () => {
   it('lets the first host that answers decide: a code 500 body fails and the later 200 is not used', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useConfigStore } from '../../stores/config-store';
@@ -8,6 +8,7 @@ import { reportException } from '../../utils/crash-reporter';
 import { App } from './App';
 import { resetStartupForTests } from './InitProvider';
 import { runStartup } from './run-startup';
+import { settle } from '../../test-utils/settle';
 
 vi.mock('./run-startup', () => ({ runStartup: vi.fn() }));
 vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
@@ -83,7 +84,7 @@ describe('App', () => {
 
     await userEvent.click(await screen.findByRole('button', { name: '点击重置' }));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(await screen.findByText(OOPS)).toBeInTheDocument();
     expect(screen.getByText(/still broken/)).toBeInTheDocument();
   });

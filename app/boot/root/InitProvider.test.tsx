@@ -13,6 +13,7 @@ import { dispatchSchemeArguments } from '../links/dispatch-scheme';
 import { useInitContext } from './init-context';
 import { InitProvider, resetStartupForTests } from './InitProvider';
 import { runStartup } from './run-startup';
+import { settle } from '../../test-utils/settle';
 
 vi.mock('../routes/lazy-pages', async (original) =>
   (await import('../../test-utils/page-stubs')).stubPages(await original()),
@@ -54,7 +55,6 @@ function renderApp(entry = '/example', children = <AppRoutes />) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeEach(() => {
   resetStartupForTests();

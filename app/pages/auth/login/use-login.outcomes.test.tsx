@@ -25,6 +25,7 @@ import {
   rereadRememberedCredentials,
   writeRememberedCredentials,
 } from './remembered-credentials';
+import { settle } from '../../../test-utils/settle';
 
 const askSecurePassword = vi.hoisted(() => vi.fn<() => Promise<string>>());
 vi.mock('../../../widgets/security-prompts', () => ({
@@ -302,7 +303,7 @@ describe('automatic registration from a partner link', () => {
     renderLogin(entry, PASSWORD_LOGIN);
 
     await waitFor(() => expect(backend.to(PATHS.imageCode)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(backend.to(PATHS.authorizeRegister)).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
   typeInto,
   setUpLoginPageTests,
 } from './login-test-kit';
+import { settle } from '../../../test-utils/settle';
 
 const askSecurePassword = vi.hoisted(() => vi.fn<() => Promise<string>>());
 vi.mock('../../../widgets/security-prompts', () => ({
@@ -205,7 +206,7 @@ describe('the requests each mode sends', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认登陆' }));
 
     await waitFor(() => expect(askSecurePassword).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(backend.signInCalls()).toEqual([]);
   });
 });
