@@ -1,14 +1,21 @@
 import { act } from '@testing-library/react';
 
-// Taken before any test fakes the timers: settle() is a turn of the task queue, never a wait for the clock.
+// Taken before any test fakes the timers: settle() follows the task queue and the page's frames, never the clock.
 const nextTask = globalThis.setImmediate;
+const nextFrame = globalThis.requestAnimationFrame;
 
 /**
- * Lets everything already set off run to its end: promise jobs, the React work they start, and the tasks
- * they queue for the next turn (a request reaching the mock server). An absence checked after it is real.
+ * Lets everything already set off run to its end: promise jobs, the React work they start, the tasks they
+ * queue (a request reaching the mock server) and the kit's next animation frame, on which a popup that was
+ * closed leaves the page even with motion off. An absence checked after it is real.
  */
 export async function settle(): Promise<void> {
-  await act(async () => {
+  const turns = async () => {
     for (let turn = 0; turn < 3; turn++) await new Promise<void>((resolve) => nextTask(resolve));
+  };
+  await act(async () => {
+    await turns();
+    await new Promise<void>((resolve) => nextFrame(() => resolve()));
+    await turns();
   });
 }

@@ -55,7 +55,6 @@ function renderApp(entry = '/example', children = <AppRoutes />) {
   );
 }
 
-
 beforeEach(() => {
   resetStartupForTests();
   vi.mocked(runStartup).mockReset();

@@ -1,11 +1,7 @@
-import Dialog from 'antd-mobile/es/components/dialog';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
-
-// The kit's closing animation takes about 400 ms in this environment; a dialog that is still on screen
-// well after that has not been closed.
-const CLOSE_ANIMATION_MARGIN_MS = 900;
+import { settle } from '../../test-utils/settle';
 
 async function openDialog(options: DialogOptions) {
   let handle: DialogHandle | undefined;
@@ -29,7 +25,7 @@ async function expectClosed() {
 }
 
 async function expectStillOpen() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_ANIMATION_MARGIN_MS)));
+  await settle();
   expect(screen.getByRole('dialog')).toBeInTheDocument();
 }
 
@@ -40,11 +36,6 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
-
-afterEach(async () => {
-  act(() => Dialog.clear());
-  await expectClosed();
-});
 
 describe('showDialog: what it shows', () => {
   it('shows the title "提示", the content and one "确认" button that closes it', async () => {

@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SelectColumns } from './field-type';
 import { SelectPicker, type SelectPickerProps } from './SelectPicker';
+import { settle } from '../../test-utils/settle';
 
 const usdt: SelectColumns = [
   [
@@ -96,7 +97,7 @@ describe('SelectPicker', () => {
     const noDataFun = vi.fn();
     const { user } = renderPicker({ value: ['USDT'], options, readOnly: true, noDataFun });
     await user.click(screen.getByRole('button', { name: shown }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await settle();
     expect(screen.queryByText('无可用选项！')).toBeNull();
     expect(noDataFun).not.toHaveBeenCalled();
     const confirm = screen.queryByText('确定');

@@ -66,6 +66,7 @@ describe('usePagedList: when a list stops asking', () => {
     ['a page comes back empty although the total says more', 60, [20, 0], [1, 2]],
     ['a short page leaves rows missing and the next one is empty', 45, [20, 3, 0], [1, 2, 3]],
   ])('stops when %s', async (_case, total, pageRows, pagesAsked) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     let loaded = 0;
     const fetchPage = vi.fn(async (page: number, pageSize: number) => {
       expect(pageSize).toBe(20);
@@ -77,18 +78,19 @@ describe('usePagedList: when a list stops asking', () => {
     render(<PagedRows fetchPage={fetchPage} />);
 
     expect(await screen.findByText('没有更多了')).toBeInTheDocument();
-    // Well after the last page nothing more was asked.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Well after the last page (the kit checks again on a timer) nothing more was asked.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual(pagesAsked);
     expect(screen.getAllByText(/^row \d+$/)).toHaveLength(loaded);
   });
 
   it('shows the empty view when the first page is empty with total 0', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const fetchPage = vi.fn(async () => ({ list: [], total: 0 }));
     render(<PagedRows fetchPage={fetchPage} />);
 
     expect(await screen.findByText('暂时没有更多数据')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 

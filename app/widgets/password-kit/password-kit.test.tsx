@@ -90,8 +90,6 @@ describe('PasswordKit', () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<PasswordKit />);
     expect(await screen.findByRole('group', { name: '数字键盘' })).toBeVisible();
-    // Let the keypad finish sliding in: in jsdom a popup closed mid-animation may never finish closing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
     act(() => entry().blur());
     await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
