@@ -47,14 +47,15 @@ function renderPage() {
 // finger would anyway.
 const finger = userEvent.setup({ pointerEventsCheck: 0 });
 
-/**
- * Taps digits on the popped-up keypad; "删除" deletes one. The keypad goes down when the entry loses focus (six
- * digits in, a tap on the button): a tap on the entry brings it back, as on the phone.
- */
+/** The keypad goes down when the entry loses focus (six digits in, a tap on the button); a tap on the entry
+ * brings it back, as on the phone. */
+async function reopenKeypad() {
+  await waitFor(() => expect(screen.queryByRole('group', { name: '数字键盘' })).toBeNull());
+  await finger.click(screen.getByRole('button', { name: '密码输入框' }));
+}
+
+/** Taps digits on the popped-up keypad; "删除" deletes one. */
 async function press(...keys: string[]) {
-  if (!screen.queryByRole('group', { name: '数字键盘' })) {
-    await finger.click(screen.getByRole('button', { name: '密码输入框' }));
-  }
   const keypad = await screen.findByRole('group', { name: '数字键盘' });
   for (const key of keys) await finger.click(within(keypad).getByRole('button', { name: key }));
 }
@@ -107,6 +108,7 @@ describe('LinkAccountPage', () => {
     expect(await screen.findByText(LINK_REFUSAL.noPassword)).toBeInTheDocument();
 
     act(() => Toast.clear());
+    await reopenKeypad();
     await typeDigits('12345');
     await confirm();
     // The second tap is refused in the same way, in place of a request.
@@ -130,6 +132,7 @@ describe('LinkAccountPage', () => {
     const bodies = answerAuthorize();
     renderPage();
     await typeDigits('123456');
+    await reopenKeypad();
     await press('删除', '删除');
     await confirm();
     await waitFor(() => expect(bodies).toHaveLength(1));
@@ -140,6 +143,7 @@ describe('LinkAccountPage', () => {
     const bodies = answerAuthorize();
     renderPage();
     await typeDigits('123456');
+    await reopenKeypad();
     await press(...Array<string>(6).fill('删除'));
     await typeDigits('654321');
     await confirm();
