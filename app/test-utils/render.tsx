@@ -14,6 +14,7 @@ import { InitContext, type InitContextValue } from '../boot/root/init-context';
 import { routes } from '../boot/routes/route-table';
 import type { AppConfig } from '../net/types/app-config';
 import { PopupProvider } from '../widgets/popup/PopupProvider';
+import { settle } from './settle';
 
 /** A configuration with the fields start-up insists on. */
 export const testConfig = {
@@ -115,8 +116,8 @@ export async function expectLanding(location: () => string, path: string, pages:
     },
     { timeout: 3000 },
   );
-  // Still there a moment later: no redirect is left to run.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Still there once the work queued so far has run: no redirect is left to run.
+  await settle();
   expect(location()).toBe(path);
   expect(shownPages()).toEqual(pages);
   expect(screen.queryByText('加载中…')).not.toBeInTheDocument();
