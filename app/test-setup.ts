@@ -1,11 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
-import Dialog from 'antd-mobile/es/components/dialog';
-import Toast from 'antd-mobile/es/components/toast';
+import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
 import { setDeviceIdKnownForTests } from './net/device-id-gate';
+import { clearKitOverlays } from './test-utils/kit-overlays';
 import './test-utils/jsdom-gaps';
 import { PollingManager } from './stores/polling-manager';
 
@@ -20,15 +19,9 @@ afterEach(async () => {
   // A sign-in in one case must not leave its notice poll firing into the next.
   PollingManager.clearInstance();
   cleanup();
-  vi.useRealTimers();
   // Dialogs and toasts opened by the kit's imperative calls live in containers of their own, outside what
-  // cleanup unmounts; the kit's own clear calls close them. With motion off their springs still end on the
-  // next animation frame, when the closed containers unmount.
-  act(() => {
-    Dialog.clear();
-    Toast.clear();
-  });
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  // cleanup unmounts; the kit's own clear calls close them.
+  await clearKitOverlays();
   localStorage.clear();
   sessionStorage.clear();
 });

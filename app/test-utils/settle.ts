@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 
 // Taken before any test fakes the timers: settle() follows the task queue and the page's frames, never the clock.
 const nextTask = globalThis.setImmediate;
@@ -15,7 +16,9 @@ export async function settle(): Promise<void> {
   };
   await act(async () => {
     await turns();
-    await new Promise<void>((resolve) => nextFrame(() => resolve()));
+    // On a faked clock the frame is the clock's own next one.
+    if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+    else await new Promise<void>((resolve) => nextFrame(() => resolve()));
     await turns();
   });
 }

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InfiniteScrollFrame, type InfiniteListState } from './InfiniteScrollFrame';
 import { usePagedList, type ListPage } from './use-paged-list';
 
@@ -58,6 +58,10 @@ function PagedRows({ fetchPage }: { fetchPage: (page: number, pageSize: number) 
     </InfiniteScrollFrame>
   );
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('usePagedList: when a list stops asking', () => {
   it.each<[string, number, number[], number[]]>([
