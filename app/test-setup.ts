@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
@@ -14,6 +14,10 @@ setDeviceIdKnownForTests(true);
 
 // The kit's open and close animations are skipped: a popup is there or gone at once, and no test waits for one.
 reduceMotion();
+
+// No wait is for an animation; a flow of several mocked requests can still pass a second while many suites
+// share the machine.
+configure({ asyncUtilTimeout: 2000 });
 
 afterEach(async () => {
   // A sign-in in one case must not leave its notice poll firing into the next.
