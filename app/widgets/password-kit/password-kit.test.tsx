@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { openPasswordKitPopup } from './open-password-kit-popup';
 import { PasswordKit } from './PasswordKit';
 import { PasswordKeyboard, passwordKeyboardKeys } from './PasswordKeyboard';
+import { settle } from '../../test-utils/settle';
 
 const key = (name: string) => screen.getByRole('button', { name });
 const entry = () => screen.getByRole('button', { name: '密码输入框' });
@@ -119,7 +120,7 @@ describe('PasswordKit with its keypad popped up', () => {
       expect(await screen.findByRole('group', { name: '数字键盘' })).toBeVisible();
       // A mask, even a transparent one, would take the page's first tap for itself.
       expect(document.querySelector('.adm-mask')).toBeNull();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      await settle();
 
       await user.click(screen.getByRole('button', { name: '确认绑定' }));
 
