@@ -4,6 +4,9 @@ import { vi } from 'vitest';
 // Taken before any test fakes the timers: settle() follows the task queue and the page's frames, never the clock.
 const nextTask = globalThis.setImmediate;
 const nextFrame = globalThis.requestAnimationFrame;
+const realTimeout = globalThis.setTimeout;
+// jsdom's frames can stay stopped after a test faked the clock mid-frame: a frame not come by then is not coming.
+const FRAME_CAP_MS = 100;
 
 /**
  * Lets everything already set off run to its end: promise jobs, the React work they start, the tasks they
@@ -18,7 +21,12 @@ export async function settle(): Promise<void> {
     await turns();
     // On a faked clock the frame is the clock's own next one.
     if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
-    else await new Promise<void>((resolve) => nextFrame(() => resolve()));
+    else {
+      await new Promise<void>((resolve) => {
+        nextFrame(() => resolve());
+        realTimeout(resolve, FRAME_CAP_MS);
+      });
+    }
     await turns();
   });
 }
