@@ -6,7 +6,14 @@ import { formatDateTime } from './envelope';
 import type { MarketDelays } from './market-orders';
 import { ALL_STATUSES, secondsFor, STATUS } from './order-machine';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID } from './seed-ids';
-import type { ChainOrder, MarketOrder, PlatformOrder, StoredPaymentAccount } from './types';
+import type {
+  ChainOrder,
+  MarketOrder,
+  PendingOrder,
+  PlatformOrder,
+  StoredPaymentAccount,
+  UserRecord,
+} from './types';
 
 export const FIRST_SEEDED_ORDER_ID = 5001;
 
@@ -103,3 +110,42 @@ export const seedPlatformOrders = (): PlatformOrder[] => [
   { orderNo: 'PAY20260002', amount: 250.5, paid: false },
   { orderNo: 'PAY20260003', amount: 100000, paid: false },
 ];
+
+/**
+ * buyer01's own pending orders in the display states the hall never lists (next to its open offer 8): one whose
+ * whole amount is in a running order (已发起), a frozen one, a cancelled one and a sold-out one.
+ */
+export function seedOwnPendingOrders(users: UserRecord[], firstId: number, now: Date): PendingOrder[] {
+  const buyer = users.find((u) => u.info.userId === BUYER_ID)!.info;
+  const states: Array<Partial<PendingOrder>> = [
+    { amount: 500, validAmount: 0, underwayOrder: 1 },
+    { amount: 900, validAmount: 900, frozen: 1 },
+    { amount: 800, validAmount: 600, soldAmount: 200, status: 0, isSplit: 2 },
+    { amount: 600, validAmount: 0, soldAmount: 600, status: 0, paymentType: 32 },
+  ];
+  return states.map((fields, index) => {
+    const pendingOrderId = firstId + index;
+    const createTime = formatDateTime(new Date(now.getTime() - (index + 20) * 3600_000));
+    return {
+      pendingOrderId,
+      pendingOrderNo: `PO${createTime.replace(/\D/g, '')}${String(pendingOrderId).padStart(4, '0')}`,
+      sellerId: BUYER_ID,
+      sellerType: 'Member',
+      sellerAvatar: buyer.avatar,
+      sellerNickname: buyer.nickname,
+      sellerCreditLevel: buyer.creditLevel,
+      isBusiness: 0,
+      paymentType: 1,
+      amount: 0,
+      validAmount: 0,
+      soldAmount: 0,
+      minBuyEach: 100,
+      isSplit: 1,
+      status: 1,
+      frozen: 0,
+      underwayOrder: 0,
+      createTime,
+      ...fields,
+    };
+  });
+}

@@ -14,7 +14,7 @@ import { formatDateTime } from './envelope';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
 import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
-import { seedChainOrders, seedOrders, seedPlatformOrders } from './seed-orders';
+import { seedChainOrders, seedOrders, seedOwnPendingOrders, seedPlatformOrders } from './seed-orders';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
 export const demoAccounts = [
@@ -262,7 +262,8 @@ function seedMessages(now: Date): StoredMessage[] {
 export function createSeed(now = new Date()): Database {
   const paymentAccounts = seedPaymentAccounts();
   const users = seedUsers();
-  const pendingOrders = seedOffers(users, now);
+  const offers = seedOffers(users, now);
+  const pendingOrders = [...offers, ...seedOwnPendingOrders(users, offers.length + 1, now)];
   return {
     users,
     tokens: Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),

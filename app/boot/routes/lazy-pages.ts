@@ -44,7 +44,9 @@ export const PanicPage = lazyPage(() => import('../../pages/trade/PanicPage'));
 export const OrdersPage = tabPages.orders;
 export const BuyTradingPage = lazyPage(() => import('../../pages/order/buy-trading/BuyTradingPage'));
 export const SellTradingPage = lazyPage(() => import('../../pages/order/SellTradingPage'));
-export const MyPendingOrdersPage = lazyPage(() => import('../../pages/order/MyPendingOrdersPage'));
+export const MyPendingOrdersPage = lazyPage(
+  () => import('../../pages/order/my-pending-orders/MyPendingOrdersPage'),
+);
 export const PagePayOrder = lazyPage(() => import('../../pages/order/pay-order/PagePayOrder'));
 
 export const PaymentPage = lazyPage(() => import('../../pages/payment/accounts/PaymentPage'));

@@ -1,7 +1,0 @@
-export default function MyPendingOrdersPage() {
-  return (
-    <div className="page" data-page="MyPendingOrdersPage">
-      MyPendingOrdersPage
-    </div>
-  );
-}
