@@ -16,6 +16,17 @@ const PNG = Buffer.from(
 async function phoneOnClock(userName: 'buyer01' | 'seller01'): Promise<Page> {
   const page = await newPhone(phone);
   await page.clock.install({ time: Date.now() });
+  // Every banner's text as it appears, so a test can tell one was shown after it has gone again.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { shownBanners: seen });
+    new MutationObserver(() => {
+      for (const banner of document.querySelectorAll('[role=alert]')) {
+        const text = banner.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   return signIn(page, userName);
 }
 
@@ -24,6 +35,17 @@ const statusRequests = async () =>
 
 const board = (page: Page) => page.locator('.i-trade-board');
 
+/**
+ * Moves the page's clock on a second at a time until the banner shows: a banner lasts 5 s, so a single jump
+ * could pass its whole life between two looks.
+ */
+async function bannerOf(page: Page, title: string) {
+  const banner = page.getByRole('alert').filter({ hasText: title });
+  for (let second = 0; second < 20 && !(await banner.isVisible()); second += 1) await page.clock.runFor(1000);
+  await banner.waitFor();
+  return banner;
+}
+
 describe('the buyer carries an order to the end', () => {
   it('sees the seller confirm, pays with a voucher, and the seller releases', async () => {
     const seller = await phoneOnClock('seller01');
@@ -31,10 +53,7 @@ describe('the buyer carries an order to the end', () => {
 
     const orderId = await buyerBuys();
     // The seller's notice poll tells of the purchase; a tap opens the seller's side.
-    await seller.clock.fastForward(5000);
-    const banner = seller.getByRole('alert').filter({ hasText: '买家请求交易' });
-    await banner.waitFor();
-    await banner.tap();
+    await (await bannerOf(seller, '买家请求交易')).tap();
     await expect.poll(() => new URL(seller.url()).pathname).toBe(`/sell_trading/${orderId}`);
 
     await buyer.goto(`${backend().appUrl}/buy_trading/${orderId}`);
@@ -66,8 +85,16 @@ describe('the buyer carries an order to the end', () => {
     await board(buyer).getByText('买家已转账').waitFor();
 
     expect((await sellerDoes('sellerCompletesOrder', orderId, { securePassword: '222222' })).code).toBe(200);
+    const shown = () => buyer.evaluate(() => (window as unknown as { shownBanners: string[] }).shownBanners);
+    for (
+      let second = 0;
+      second < 20 && !(await shown()).some((t) => t.includes('卖家确认转币'));
+      second += 1
+    ) {
+      await buyer.clock.runFor(1000);
+    }
+    expect(await shown()).toContainEqual(expect.stringContaining('卖家确认转币'));
     await buyer.clock.fastForward(10_000);
-    await buyer.getByRole('alert').filter({ hasText: '卖家确认转币' }).waitFor();
     await board(buyer).getByText('交易完成！').waitFor();
     await expect.poll(() => buyer.getByTestId('step-passed').count()).toBe(4);
 
