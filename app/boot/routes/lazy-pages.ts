@@ -8,7 +8,7 @@ const tabPages = {
   crypto_earn: lazyPage(() => import('../../pages/crypto/CryptoEarnPage')),
   crypto_earn_agree: lazyPage(() => import('../../pages/crypto/CryptoEarnAgreePage')),
   orders: lazyPage(() => import('../../pages/order/orders/OrdersPage')),
-  user: lazyPage(() => import('../../pages/user/UserPage')),
+  user: lazyPage(() => import('../../pages/user/user-centre/UserPage')),
 };
 
 /**

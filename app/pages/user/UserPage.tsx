@@ -1,7 +1,0 @@
-export default function UserPage() {
-  return (
-    <div className="page" data-page="UserPage">
-      UserPage
-    </div>
-  );
-}
