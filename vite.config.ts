@@ -6,9 +6,16 @@ import { createHash } from 'node:crypto';
 import { APP_VERSION, APP_VERSION_VARIABLE, appManifest } from './build/app-version';
 import { classicScripts } from './build/classic-scripts';
 import { classicScriptList, vendorFileList, htmlPages } from './build/pages';
+import { landingChunks } from './build/landing-chunks';
 import { settingsCheck } from './build/settings-check';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
+
+// The routes a cold start lands on (signed out, signed in): each arrives in a few files beside the bundle.
+const landing = landingChunks(root, [
+  { name: 'landing-auth', pages: ['app/pages/auth/AuthLayout.tsx', 'app/pages/auth/login/LoginPage.tsx'] },
+  { name: 'landing-tabs', pages: ['app/boot/routes/TabLayout.tsx', 'app/pages/home/HomePage.tsx'] },
+]);
 
 export default defineConfig({
   root,
@@ -38,6 +45,7 @@ export default defineConfig({
       inlineDefine: { [`import.meta.env.${APP_VERSION_VARIABLE}`]: JSON.stringify(APP_VERSION) },
     }),
     appManifest(root),
+    landing.plugin,
   ],
   build: {
     outDir: 'dist',
@@ -48,6 +56,7 @@ export default defineConfig({
       input: Object.fromEntries(
         htmlPages.map((page) => [page.replace(/\.html$/, ''), path.resolve(root, page)]),
       ),
+      output: { codeSplitting: { groups: landing.groups } },
     },
   },
 });

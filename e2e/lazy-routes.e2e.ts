@@ -21,11 +21,17 @@ const shownPages = (page: Page) =>
   page.locator('#root [data-page]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-page')));
 
 describe.each([
-  { who: 'a guest', address: '/', chunks: ['AuthLayout', 'LoginPage'], pages: ['AuthLayout', 'LoginPage'] },
+  // The build gathers each landing route into a chunk of its own beside one that both routes share.
+  {
+    who: 'a guest',
+    address: '/',
+    chunks: ['landing-shared', 'landing-auth'],
+    pages: ['AuthLayout', 'LoginPage'],
+  },
   {
     who: 'a signed-in user',
     address: `/?t=${BUYER_TOKEN}`,
-    chunks: ['TabLayout', 'HomePage'],
+    chunks: ['landing-shared', 'landing-tabs'],
     pages: ['HomePage'],
   },
 ])('a cold start of $who', ({ address, chunks, pages }) => {

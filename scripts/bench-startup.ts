@@ -694,11 +694,13 @@ function printChunks(run: RunResult, backend: LocalBackend, distDir: string, pag
   for (const file of new Set(assets)) {
     const name = chunkName(file);
     const inDist = existsSync(path.join(distDir, 'assets', file)) ? '' : '  (not in dist/assets)';
-    const note = !pages.has(name)
-      ? ''
-      : landing.has(name)
-        ? '  page chunk of the landing route: fine'
-        : '  FLAG: page chunk of another page';
+    const note = name.startsWith('landing-')
+      ? '  chunk of the landing routes: fine'
+      : !pages.has(name)
+        ? ''
+        : landing.has(name)
+          ? '  page chunk of the landing route: fine'
+          : '  FLAG: page chunk of another page';
     console.log(`    ${file}${note}${inDist}`);
   }
 }
