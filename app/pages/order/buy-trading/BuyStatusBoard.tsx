@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { OrderStatus } from '../../../net/types/market';
-import { TradeBoard } from '../../../widgets/layout';
-import styles from './buy_trading.module.css';
+import { BoardDelay, TradingStatusBoard, type BoardText } from '../TradingStatusBoard';
 
 export interface OrderDurations {
   waitingSellerConfirmDelayTime: string;
@@ -11,8 +10,8 @@ export interface OrderDurations {
 const THANKS = ['感谢您使用Orvanta'];
 
 /** Title and lines of the board for a status; undefined for a status the page does not know. */
-function boardText(status: string, d: OrderDurations): { title: string; lines: ReactNode[] } | undefined {
-  const delay = (text: string) => <em className={styles.delay}>{text}</em>;
+function boardText(status: string, d: OrderDurations): BoardText {
+  const delay = (text: string) => <BoardDelay>{text}</BoardDelay>;
   switch (status) {
     case OrderStatus.BUYER_REQUEST:
       return {
@@ -68,31 +67,11 @@ export interface BuyStatusBoardProps {
   children?: ReactNode;
 }
 
-/** The status board at the top of the buyer's order page; its style picks tone and picture per status. */
+/** The status board at the top of the buyer's order page. */
 export function BuyStatusBoard({ state, orderDurations, children }: BuyStatusBoardProps) {
-  const text = boardText(String(state), orderDurations);
   return (
-    <TradeBoard
-      backgroundClassName={text ? `buy-trade-board-bg${state} ${styles.boardBg}` : styles.boardBg}
-      background={
-        text ? (
-          <div className={styles.boardHead}>
-            <span className={`buy-trade-board-status${state} ${styles.boardPicture}`} aria-hidden="true" />
-            <div>
-              <h2 className={styles.boardTitle}>{text.title}</h2>
-              {text.lines.map((line, index) => (
-                <p key={index} className={styles.boardLine}>
-                  {line}
-                </p>
-              ))}
-            </div>
-          </div>
-        ) : (
-          <p className={styles.boardLine}>状态错误:{String(state)}</p>
-        )
-      }
-    >
+    <TradingStatusBoard status={String(state)} text={boardText(String(state), orderDurations)}>
       {children}
-    </TradeBoard>
+    </TradingStatusBoard>
   );
 }

@@ -13,7 +13,6 @@ import {
   myOrderDetail,
 } from '../../../net/api/market-order';
 import { uploadImg } from '../../../net/api/upload-file';
-import type { ApiResult } from '../../../net/envelope';
 import { serverNow } from '../../../net/server-clock';
 import { OrderStatus, type CancelQuota, type OrderDetail } from '../../../net/types/market';
 import { useApiRequest } from '../../../net/use-api-request';
@@ -23,18 +22,11 @@ import { useMerchantMode } from '../../../stores/merchant-mode';
 import { reportException, reportMessage } from '../../../utils/crash-reporter';
 import { buyTradingInitialState, buyTradingReducer, type BuyTradingState } from './buy-trading-state';
 import { APPEAL_DECISIONS, countdownOf, FINAL_STATUSES, shownStatus } from './buy-trading-tables';
+import { ticketed, useReplyTickets } from '../reply-tickets';
 import { useJumpToPay } from './use-jump-to-pay';
 import { useScrollBottom } from './use-scroll-bottom';
 
 export const STATUS_POLL_MS = 10000;
-
-/** A reply with the number of the load or action that asked for it. */
-type Ticketed<T> = { ticket: number; value: T };
-
-async function ticketed<T>(ticket: number, call: Promise<ApiResult<T>>): Promise<ApiResult<Ticketed<T>>> {
-  const result = await call;
-  return { ...result, data: { ticket, value: result.data as T } };
-}
 
 const toast = (content: string) => Toast.show({ content });
 
@@ -59,15 +51,7 @@ export function useBuyTrading() {
   };
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
 
-  // Every load, poll and action takes a number when it starts; a reply older than one already applied is
-  // dropped, so a poll that answers late cannot undo an action or a newer load.
-  const tickets = useRef({ next: 0, applied: 0 });
-  const take = () => ++tickets.current.next;
-  const accept = (ticket: number) => {
-    if (ticket < tickets.current.applied) return false;
-    tickets.current.applied = ticket;
-    return true;
-  };
+  const { take, accept } = useReplyTickets();
   const polling = useRef(false);
   const loadedOnce = useRef(false);
 
