@@ -43,7 +43,7 @@ export const PanicPage = lazyPage(() => import('../../pages/trade/PanicPage'));
 
 export const OrdersPage = tabPages.orders;
 export const BuyTradingPage = lazyPage(() => import('../../pages/order/buy-trading/BuyTradingPage'));
-export const SellTradingPage = lazyPage(() => import('../../pages/order/SellTradingPage'));
+export const SellTradingPage = lazyPage(() => import('../../pages/order/sell-trading/SellTradingPage'));
 export const MyPendingOrdersPage = lazyPage(
   () => import('../../pages/order/my-pending-orders/MyPendingOrdersPage'),
 );

@@ -26,7 +26,10 @@ export function TradingStatusBoard({ status, text, children }: TradingStatusBoar
         >
           {text ? (
             <div className={styles.boardHead}>
-              <span className={`${styles.boardPicture} trade-board-picture-${look?.picture}`} aria-hidden="true" />
+              <span
+                className={`${styles.boardPicture} trade-board-picture-${look?.picture}`}
+                aria-hidden="true"
+              />
               <div>
                 <h2 className={styles.boardTitle}>{text.title}</h2>
                 {text.lines.map((line, index) => (

@@ -17,9 +17,9 @@ import { PaymentInfo } from '../../market-common/PaymentInfo';
 import { TradeSteps } from '../../market-common/TradeSteps';
 import { NO_PICKED_FILE, UploadError, UploadErrorCode } from '../../market-common/upload-error';
 import { VoucherImage } from '../../market-common/VoucherImage';
+import { showQuotaCancelDialog } from '../show-quota-cancel-dialog';
 import { statusView, paidConfirmText, voucherFileProblem } from './buy-trading-tables';
 import { BuyStatusBoard } from './BuyStatusBoard';
-import { showCancelTradeDialog } from './show-cancel-trade-dialog';
 import { TradingNotice } from './TradingNotice';
 import { useAppealPopup } from './use-appeal-popup';
 import { useBuyTrading } from './use-buy-trading';
@@ -29,6 +29,8 @@ import styles from './buy_trading.module.css';
 const header = (
   <PageHeader title="我的买单" leftActions={<HeaderBackAction />} rightActions={<HeaderCustomerAction />} />
 );
+
+const BUYER_CANCEL_WORDING = { title: '您确定取消该笔交易', counted: '挂单', countColor: '#ea1a17' };
 
 /** The buyer's view of one order. */
 export function BuyTradingScreen() {
@@ -112,7 +114,7 @@ export function BuyTradingScreen() {
     setCancelling(true);
     const quota = await checkCancelable();
     setCancelling(false);
-    if (quota) showCancelTradeDialog(quota, confirmCancelTrading);
+    if (quota) showQuotaCancelDialog(quota, confirmCancelTrading, BUYER_CANCEL_WORDING);
   };
 
   return (

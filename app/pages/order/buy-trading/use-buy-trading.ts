@@ -24,7 +24,7 @@ import { buyTradingInitialState, buyTradingReducer, type BuyTradingState } from 
 import { APPEAL_DECISIONS, countdownOf, FINAL_STATUSES, shownStatus } from './buy-trading-tables';
 import { ticketed, useReplyTickets } from '../reply-tickets';
 import { useJumpToPay } from './use-jump-to-pay';
-import { useScrollBottom } from './use-scroll-bottom';
+import { useScrollBottom } from '../use-scroll-bottom';
 
 export const STATUS_POLL_MS = 10000;
 

@@ -1,7 +1,0 @@
-export default function SellTradingPage() {
-  return (
-    <div className="page" data-page="SellTradingPage">
-      SellTradingPage
-    </div>
-  );
-}
