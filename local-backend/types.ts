@@ -91,6 +91,10 @@ export interface UserRecord {
   info: UserInfo;
   password: string;
   fundPassword: string;
+  /** The bound authenticator's base32 secret (none: only the demo code works while bound). */
+  googleSecret?: string;
+  /** The secret issued by the last bind request, waiting for its first code. */
+  pendingGoogleSecret?: string;
 }
 
 export interface Bank {

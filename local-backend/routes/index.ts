@@ -19,6 +19,7 @@ import { qrLoginDecision } from './qr-login-decision';
 import { slideCaptcha } from './slide-captcha';
 import { smsCode } from './sms-code';
 import { userMessageMessage } from './user-message-message';
+import { userDevice } from './user-device';
 import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
 import { commonQrLogin, userRegister } from './user-register-qr';
@@ -28,6 +29,7 @@ export const apiRouteModules: RouteModule[] = [
   commonHome,
   authorizeRegister,
   userMyAccount,
+  userDevice,
   userPaymentType,
   imageCode,
   checkPassword,

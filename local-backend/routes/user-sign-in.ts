@@ -10,6 +10,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { baseAppConfig, deepMerge } from '../config';
 import { envelope, formatDateTime } from '../envelope';
+import { SUPER_MERCHANT_ID } from '../seed-ids';
 import type { Database, UserRecord } from '../types';
 import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
@@ -42,10 +43,34 @@ export interface KnownDevice {
 // Keyed by the database object, which reset replaces.
 const devicesByDb = new WeakMap<Database, Map<number, KnownDevice[]>>();
 
+/** The super merchant starts with two phones known, so a new browser of that account gets code 1001. */
+function seededDevices(): Map<number, KnownDevice[]> {
+  const hoursAgo = (hours: number) => formatDateTime(new Date(Date.now() - hours * 3_600_000));
+  return new Map([
+    [
+      SUPER_MERCHANT_ID,
+      [
+        {
+          uuid: 'seed-super01-iphone',
+          deviceModel: 'iPhone 15',
+          operatingSystem: 'iOS 17.5',
+          lastLoginTime: hoursAgo(50),
+        },
+        {
+          uuid: 'seed-super01-xiaomi',
+          deviceModel: 'Xiaomi 14',
+          operatingSystem: 'Android 14',
+          lastLoginTime: hoursAgo(3),
+        },
+      ],
+    ],
+  ]);
+}
+
 function devicesOf(db: Database): Map<number, KnownDevice[]> {
   let devices = devicesByDb.get(db);
   if (!devices) {
-    devices = new Map();
+    devices = seededDevices();
     devicesByDb.set(db, devices);
   }
   return devices;
@@ -60,6 +85,14 @@ export function knownDevices(db: Database, userId: number): readonly KnownDevice
 export function isKnownDevice(db: Database, userId: number, uuid: string): boolean {
   const devices = knownDevices(db, userId);
   return devices.length === 0 || devices.some((device) => device.uuid === uuid);
+}
+
+/** Forgets one device of the account; its next sign-in must be confirmed again. */
+export function forgetDevice(db: Database, userId: number, uuid: string): boolean {
+  const devices = knownDevices(db, userId);
+  const kept = devices.filter((device) => device.uuid !== uuid);
+  devicesOf(db).set(userId, kept);
+  return kept.length < devices.length;
 }
 
 /** Records a sign-in from a device (added, or its time refreshed); `only` drops every other device. */
@@ -127,7 +160,8 @@ function bySmsCode(ctx: RouteContext, body: Fields): Found {
   return user ? { user } : { problem: SIGN_IN_MSG.unknownPhone };
 }
 
-function fundPasswordProblem(user: UserRecord, body: Fields): string | undefined {
+/** Why the fund password in `body` does not open the account, if it does not. */
+export function fundPasswordProblem(user: UserRecord, body: Fields): string | undefined {
   const securePassword = text(body.securePassword);
   if (!securePassword) return SIGN_IN_MSG.missingFundPassword;
   if (!user.fundPassword) return SIGN_IN_MSG.noFundPassword;

@@ -1,0 +1,46 @@
+// Controller "/Api/User/Device/": the devices an account has signed in from, and removing one of them.
+import { envelope } from '../envelope';
+import { demoAccounts } from '../seed';
+import { signedInUser, signInExpired, type RouteModule } from './context';
+import { deviceOf, forgetDevice, knownDevices, rememberDevice } from './user-sign-in';
+
+export const DEVICE_MSG = {
+  missingUuid: '请选择设备',
+  inUse: '不能删除当前设备',
+  unknown: '设备不存在',
+  deleted: '删除成功',
+} as const;
+
+const demoTokens = new Set<string>(demoAccounts.map((account) => account.token));
+
+export const userDevice: RouteModule = (app, ctx) => {
+  app.get('/Api/User/Device/myDeviceList', async (request) => {
+    const user = signedInUser(ctx, request);
+    if (!user) return signInExpired();
+    const { db } = ctx.state;
+    const current = deviceOf(request);
+    // A start-up demo token signs in without the sign-in endpoint; its phone counts as signed in here.
+    const token = request.headers.authorization ?? '';
+    if (demoTokens.has(token) && !knownDevices(db, user.info.userId).some((d) => d.uuid === current.uuid)) {
+      rememberDevice(db, user.info.userId, current);
+    }
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const page = Math.max(1, Number(query.page) || 1);
+    const pageSize = Math.min(50, Math.max(1, Number(query.pageSize) || 50));
+    const devices = knownDevices(db, user.info.userId);
+    const list = devices
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map((device) => ({ ...device, isFirst: device.uuid === current.uuid }));
+    return envelope({ list, total: devices.length });
+  });
+
+  app.post('/Api/User/Device/deleteDevice', async (request) => {
+    const user = signedInUser(ctx, request);
+    if (!user) return signInExpired();
+    const { uuid } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof uuid !== 'string' || !uuid) return envelope(null, 400, DEVICE_MSG.missingUuid);
+    if (uuid === deviceOf(request).uuid) return envelope(null, 400, DEVICE_MSG.inUse);
+    if (!forgetDevice(ctx.state.db, user.info.userId, uuid)) return envelope(null, 400, DEVICE_MSG.unknown);
+    return envelope(null, 200, DEVICE_MSG.deleted);
+  });
+};
