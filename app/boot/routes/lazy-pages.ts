@@ -39,7 +39,7 @@ export const TradePage = tabPages.trade;
 export const BuyPage = lazyPage(() => import('../../pages/trade/buy/BuyPage'));
 export const SellPage = lazyPage(() => import('../../pages/trade/SellPage'));
 export const SellingPage = lazyPage(() => import('../../pages/trade/SellingPage'));
-export const PanicPage = lazyPage(() => import('../../pages/trade/PanicPage'));
+export const PanicPage = lazyPage(() => import('../../pages/trade/panic/PanicPage'));
 
 export const OrdersPage = tabPages.orders;
 export const BuyTradingPage = lazyPage(() => import('../../pages/order/buy-trading/BuyTradingPage'));

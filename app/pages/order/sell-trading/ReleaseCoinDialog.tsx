@@ -19,7 +19,9 @@ export interface ReleaseCoinDialogProps {
   onClose: () => void;
 }
 
-const seconds = (ms: number) => `${String(Math.floor(ms / 1000)).padStart(2, '0')}s`;
+// Ticks come a few milliseconds late, so the whole seconds below the time left read 04s to 00s whether a tick
+// lands on the second or just after it.
+const seconds = (ms: number) => `${String(Math.max(0, Math.floor((ms - 1) / 1000))).padStart(2, '0')}s`;
 
 /** The anti-fraud reminder before the release: "是" is enabled only after five seconds of reading. */
 export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps) {

@@ -88,7 +88,7 @@ function byStatus(status: OrderStatus, timeLeft: boolean, superMerchant: boolean
 export function sellStatusView(
   status: OrderStatus | string,
   timeLeft: boolean,
-  order: Pick<Order, 'isProfession' | 'buyerType'>,
+  order: Partial<Pick<Order, 'isProfession' | 'buyerType'>>,
 ): SellStatusView {
   const step = orderStepMap[String(status)];
   const certifiedBuyer = order.buyerType === SellerType.System && step !== undefined && step > 2;

@@ -78,7 +78,8 @@ export function useSellTrading() {
         return;
       }
       if (appeal > 0) {
-        if (APPEAL_DECISIONS.includes(String(polled))) detailLoad.run();
+        // Only the platform's decision or the release ends a dispute; each is loaded once.
+        if (APPEAL_DECISIONS.includes(String(polled)) && polled !== status) detailLoad.run();
         return;
       }
       show(polled);

@@ -1,7 +1,0 @@
-export default function PanicPage() {
-  return (
-    <div className="page" data-page="PanicPage">
-      PanicPage
-    </div>
-  );
-}
