@@ -76,13 +76,17 @@ export const HowToSaveReceiveCodePage = lazyPage(() => import('../../pages/user/
 export const CentifyPage = lazyPage(() => import('../../pages/user/CentifyPage'));
 export const SecurityPage = lazyPage(() => import('../../pages/user/SecurityPage'));
 export const UserUsernamePage = lazyPage(() => import('../../pages/user/UserUsernamePage'));
-export const DevicesPage = lazyPage(() => import('../../pages/user/DevicesPage'));
+export const DevicesPage = lazyPage(() => import('../../pages/user/devices/DevicesPage'));
 export const UserReportPage = lazyPage(() => import('../../pages/user/UserReportPage'));
 export const AboutUsPage = lazyPage(() => import('../../pages/user/AboutUsPage'));
 export const UserPhonePage = lazyPage(() => import('../../pages/user/UserPhonePage'));
 export const UserLoginPswPage = lazyPage(() => import('../../pages/user/UserLoginPswPage'));
 export const UserPayPswPage = lazyPage(() => import('../../pages/user/UserPayPswPage'));
-export const NicknamePage = lazyPage(() => import('../../pages/user/NicknamePage'));
-export const BindGoogleAuthPage = lazyPage(() => import('../../pages/user/BindGoogleAuthPage'));
-export const UnbindGoogleAuthPage = lazyPage(() => import('../../pages/user/UnbindGoogleAuthPage'));
+export const NicknamePage = lazyPage(() => import('../../pages/user/nickname/NicknamePage'));
+export const BindGoogleAuthPage = lazyPage(
+  () => import('../../pages/user/bind-google-auth/BindGoogleAuthPage'),
+);
+export const UnbindGoogleAuthPage = lazyPage(
+  () => import('../../pages/user/unbind-google-auth/UnbindGoogleAuthPage'),
+);
 export const LevelPage = lazyPage(() => import('../../pages/user/LevelPage'));

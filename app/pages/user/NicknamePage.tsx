@@ -1,7 +1,0 @@
-export default function NicknamePage() {
-  return (
-    <div className="page" data-page="NicknamePage">
-      NicknamePage
-    </div>
-  );
-}
