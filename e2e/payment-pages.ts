@@ -50,3 +50,28 @@ export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   await keypad(page).waitFor();
   for (const digit of digits) await keypad(page).getByRole('button', { name: digit, exact: true }).tap();
 }
+
+/**
+ * Picks `label` in a picker column through the column's own "选择下一项" and "选择上一项" buttons (those a screen
+ * reader offers), one row at a time, each step waiting for the column to follow.
+ */
+export async function pickInColumn(column: Locator, label: string): Promise<void> {
+  const current = column.getByRole('button', { name: /^当前/ });
+  const rows = column.locator('.adm-picker-view-column-item');
+  await expect.poll(() => rows.filter({ hasText: label }).count()).toBeGreaterThan(0);
+  await current.waitFor();
+  const labels = await rows.allTextContents();
+  const target = labels.indexOf(label);
+  if (target < 0) throw new Error(`pickInColumn: no row ${label}`);
+  for (let tries = 0; tries < labels.length; tries += 1) {
+    const shown = ((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', '');
+    if (shown === label) return;
+    const step = labels.indexOf(shown) < target ? /^选择下一项/ : /^选择上一项/;
+    await column.getByRole('button', { name: step }).evaluate((button: HTMLElement) => button.click());
+    await expect.poll(() => current.getAttribute('aria-label')).not.toBe(`当前选择的是：${shown}`);
+  }
+  throw new Error(`pickInColumn: ${label} not reached`);
+}
+
+/** The columns of the popup on screen. */
+export const pickerColumns = (page: Page) => page.locator('.adm-popup-body .adm-picker-view-column');

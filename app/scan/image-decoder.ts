@@ -36,13 +36,12 @@ async function pictureOf(file: Blob): Promise<HTMLCanvasElement> {
   return canvas;
 }
 
-/**
- * Decodes the QR code in a picture file: scaled down to at most 800 × 800 px, read by the QR library (its worker,
- * made once on first use, or the browser's barcode detector) and, when that finds nothing, by jsQR. Rejects with
- * `ImageUnreadableError` or `QrNotFoundError`.
- */
-export async function decodeQrImage(file: Blob): Promise<string> {
-  const [reader, canvas] = await Promise.all([loadQrReader(), pictureOf(file)]);
+/** The picture file drawn on a canvas of at most 800 × 800 px, ready for the decoders. */
+export const readPicture = pictureOf;
+
+/** The QR library's reading of a drawn picture (its worker, made once, or the browser's barcode detector). */
+export async function decodeWithQrReader(canvas: HTMLCanvasElement): Promise<string> {
+  const reader = await loadQrReader();
   engine ??= reader.createQrEngine();
   try {
     const { data } = await reader.scanImage(canvas, {
@@ -52,8 +51,12 @@ export async function decodeQrImage(file: Blob): Promise<string> {
     });
     return data;
   } catch {
-    // Not found by the first decoder: the second one tries.
+    throw new QrNotFoundError();
   }
+}
+
+/** jsQR's reading of a drawn picture, the second decoder. */
+export async function decodeWithJsQr(canvas: HTMLCanvasElement): Promise<string> {
   const jsQR = await loadJsQr();
   const pixels = canvas
     .getContext('2d', { willReadFrequently: true })!
@@ -61,4 +64,18 @@ export async function decodeQrImage(file: Blob): Promise<string> {
   const code = jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'attemptBoth' });
   if (code) return code.data;
   throw new QrNotFoundError();
+}
+
+/**
+ * Decodes the QR code in a picture file: scaled down to at most 800 × 800 px, read by the QR library and, when
+ * that finds nothing, by jsQR. Rejects with `ImageUnreadableError` or `QrNotFoundError`.
+ */
+export async function decodeQrImage(file: Blob): Promise<string> {
+  const [, canvas] = await Promise.all([loadQrReader(), pictureOf(file)]);
+  try {
+    return await decodeWithQrReader(canvas);
+  } catch {
+    // Not found by the first decoder: the second one tries.
+  }
+  return decodeWithJsQr(canvas);
 }

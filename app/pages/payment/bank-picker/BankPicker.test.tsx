@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBankStore } from '../../../stores/bank-store';
+import { clearKitOverlays } from '../../../test-utils/kit-overlays';
+import { BankPicker } from './BankPicker';
+
+const finger = userEvent.setup({ pointerEventsCheck: 0 });
+beforeEach(() =>
+  useBankStore.getState().setBanks([
+    { bankId: 1, bankName: '中国工商银行' },
+    { bankId: 7, bankName: '招商银行' },
+  ]),
+);
+afterEach(clearKitOverlays);
+
+const popup = () => document.querySelector('.bank-picker-popup') as HTMLElement;
+
+describe('BankPicker', () => {
+  it('takes no bank the view only shows first, also after a search that matches nothing', async () => {
+    const onChange = vi.fn();
+    render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
+    await finger.click(screen.getByPlaceholderText('请选择银行'));
+    await finger.type(within(popup()).getByPlaceholderText('请输入银行名称进行搜索'), '不存在');
+    expect(within(popup()).getByText('招商银行')).toBeInTheDocument();
+    await finger.click(within(popup()).getByText('确定'));
+    expect(await screen.findByText('请选择银行')).toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('takes the bank a finger moved to', async () => {
+    const onChange = vi.fn();
+    render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
+    await finger.click(screen.getByPlaceholderText('请选择银行'));
+    // The view reports the first row it moved to by itself in a zero-delay task: let that pass untouched first.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const next = within(popup()).getByRole('button', { name: /^选择下一项/ });
+    await act(async () => {
+      const touch = { identifier: 1, clientX: 10, clientY: 10 };
+      fireEvent.touchStart(next, { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
+      fireEvent.touchEnd(next, { touches: [], changedTouches: [touch], targetTouches: [] });
+      next.click();
+    });
+    await finger.click(within(popup()).getByText('确定'));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith([{ key: '7', label: '招商银行', value: '7' }]));
+    expect(screen.getByPlaceholderText('请选择银行')).toHaveValue('招商银行');
+  });
+});
