@@ -4,7 +4,7 @@ import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
 import { setDeviceIdKnownForTests } from './net/device-id-gate';
-import { clearKitOverlays } from './test-utils/kit-overlays';
+import { clearKitOverlays, removeOverlayShells } from './test-utils/kit-overlays';
 import './test-utils/jsdom-gaps';
 import { PollingManager } from './stores/polling-manager';
 
@@ -26,6 +26,7 @@ afterEach(async () => {
   // Dialogs and toasts opened by the kit's imperative calls live in containers of their own, outside what
   // cleanup unmounts; the kit's own clear calls close them.
   await clearKitOverlays();
+  removeOverlayShells();
   localStorage.clear();
   sessionStorage.clear();
 });

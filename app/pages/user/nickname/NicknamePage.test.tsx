@@ -135,7 +135,7 @@ describe('the profile page', () => {
     server.use(http.get(INFO, () => reply));
     renderPage();
     await waitFor(() => expect(nicknameField()).toHaveValue('旧名字'));
-    if (toasts) expect(document.querySelector('.adm-toast-main')).not.toBeNull();
+    if (toasts) await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
     else expect(screen.queryByText('登录已过期')).not.toBeInTheDocument();
   });
 });
