@@ -81,7 +81,10 @@ describe('the bind page', () => {
     ['a refused fund password', async () => typeDigits('000000'), 1],
     [
       'a mask tap',
-      async () => finger.click(document.querySelector('.adm-popup .adm-mask') as HTMLElement),
+      async () => {
+        await screen.findByRole('group', { name: '数字键盘' });
+        await finger.click(document.querySelector('.adm-popup .adm-mask') as HTMLElement);
+      },
       0,
     ],
   ])('leaves the page on %s', async (_case, act, requests) => {
