@@ -4,7 +4,9 @@ import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, phoneSession } from './harness';
 
 const TEST_PAGE = '/plus/index.html';
-const BRIDGE_JSON = '{"ready":true,"fnPool":[null]}';
+// The page prints the bridge object once, released: its queue holds the page's own callback and, once the app
+// bundle has come in (which may be before or after the host is ready), the app's start-up hook.
+const BRIDGE_SHOWN = [expect.stringMatching(/^\{"ready":true,"fnPool":\[null(,null)?\]\}$/)];
 
 // The test page keeps nothing on the local back end.
 const phone = phoneSession({ resetBackend: 'never' });
@@ -27,7 +29,7 @@ const outputLines = async (page: Page) =>
 describe('bridge test page inside the host', () => {
   it('releases the start-up queue once and shows the bridge object', async () => {
     const { page } = await openTestPage({ launchArguments: 'orvix://cold' });
-    await expect.poll(() => outputLines(page)).toEqual([BRIDGE_JSON]);
+    await expect.poll(() => outputLines(page)).toEqual(BRIDGE_SHOWN);
     await expect(page.title()).resolves.toBe('测试H5 app api');
 
     const apis = (await calls(page)).map((call) => call.api);
@@ -46,7 +48,7 @@ describe('bridge test page inside the host', () => {
 
   it('waits for "plusready" when the host object comes late', async () => {
     const { page } = await openTestPage({ plusOnlyAtReady: true, readyDelayMs: 300 });
-    await expect.poll(() => outputLines(page)).toEqual([BRIDGE_JSON]);
+    await expect.poll(() => outputLines(page)).toEqual(BRIDGE_SHOWN);
     expect(await page.evaluate(() => typeof window.h5p?.startQrcodeScan)).toBe('function');
   });
 
@@ -57,7 +59,7 @@ describe('bridge test page inside the host', () => {
     expect(args[0]).toBe('UUID');
 
     await page.reload();
-    await expect.poll(() => outputLines(page)).toEqual([BRIDGE_JSON]);
+    await expect.poll(() => outputLines(page)).toEqual(BRIDGE_SHOWN);
     expect(await calls(page, 'storage.setItem')).toEqual([]);
     expect(await page.evaluate(() => window.plus!.storage.getItem('UUID'))).toBe(args[1]);
   });
