@@ -86,14 +86,17 @@ describe('the buyer carries an order to the end', () => {
 
     expect((await sellerDoes('sellerCompletesOrder', orderId, { securePassword: '222222' })).code).toBe(200);
     const shown = () => buyer.evaluate(() => (window as unknown as { shownBanners: string[] }).shownBanners);
-    for (
-      let second = 0;
-      second < 20 && !(await shown()).some((t) => t.includes('卖家确认转币'));
-      second += 1
-    ) {
-      await buyer.clock.runFor(1000);
-    }
-    expect(await shown()).toContainEqual(expect.stringContaining('卖家确认转币'));
+    // The notice poll runs on the page's clock but its reply comes over the real network: the clock moves a
+    // second at each look until the banner is there.
+    await expect
+      .poll(
+        async () => {
+          await buyer.clock.runFor(1000);
+          return shown();
+        },
+        { timeout: 20_000 },
+      )
+      .toContainEqual(expect.stringContaining('卖家确认转币'));
     await buyer.clock.fastForward(10_000);
     await board(buyer).getByText('交易完成！').waitFor();
     await expect.poll(() => buyer.getByTestId('step-passed').count()).toBe(4);

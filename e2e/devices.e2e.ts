@@ -7,15 +7,16 @@ const phone = phoneSession();
 const LIST = '/Api/User/Device/myDeviceList';
 const DELETE = '/Api/User/Device/deleteDevice';
 
+// A stored device id: a fingerprint still being computed on a busy machine would make the first requests a
+// device of their own ("none") beside the one that follows.
+const SUPER01_PHONE = { userName: 'super01', deviceId: 'e2e-super01-browser' } as const;
+
 const rows = (page: import('playwright-core').Page) =>
   page.locator('li', { has: page.getByLabel('删除设备') });
 
 describe('the login devices page', () => {
   it('lists super01\u2019s phones, removes one once for a double tap, and ignores the device in use', async () => {
-    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', {
-      userName: 'super01',
-      deviceId: 'e2e-super01-browser',
-    });
+    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', SUPER01_PHONE);
     await seen(page, '已登录的设备');
     await expect.poll(() => rows(page).count()).toBe(3);
     const current = rows(page).filter({ hasText: '当前设备' });
@@ -35,7 +36,7 @@ describe('the login devices page', () => {
   });
 
   it('cancelling the dialog sends nothing', async () => {
-    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', { userName: 'super01' });
+    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', SUPER01_PHONE);
     await rows(page).filter({ hasText: 'iPhone 15' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
     expect(posts(await logAfterPageRequests(page), DELETE)).toHaveLength(0);
@@ -51,7 +52,7 @@ describe('the login devices page', () => {
     'shows the failure toast and the empty view on %s',
     async (_case, fault) => {
       await backendControl.fault({ path: LIST, times: 1, ...fault });
-      const page = await openUserPage(phone, '/user_devices', 'DevicesPage', { userName: 'super01' });
+      const page = await openUserPage(phone, '/user_devices', 'DevicesPage', SUPER01_PHONE);
       await seen(page, '获取设备失败！');
       await seen(page, '暂时没有更多数据');
     },
@@ -59,7 +60,7 @@ describe('the login devices page', () => {
   );
 
   it('keeps the list when a removal is refused', async () => {
-    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', { userName: 'super01' });
+    const page = await openUserPage(phone, '/user_devices', 'DevicesPage', SUPER01_PHONE);
     await expect.poll(() => rows(page).count()).toBe(3);
     await backendControl.fault({ path: DELETE, code: 400, msg: '设备删除失败', times: 1 });
     await rows(page).filter({ hasText: 'iPhone 15' }).tap();

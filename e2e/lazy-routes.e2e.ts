@@ -70,39 +70,37 @@ describe.each([
 });
 
 describe('a page whose chunk fails to load', () => {
-  // On a machine loaded by several test runs this walk has timed out before the retry showed; one more try.
-  it(
-    'shows a retry in the page area, keeps the tab bar usable, and loads the page on retry',
-    { retry: 1 },
-    async () => {
-      const page = await phone.open(`/?t=${BUYER_TOKEN}`);
-      await expect.poll(() => shownPages(page), { timeout: 15_000 }).toEqual(['HomePage']);
-      let failed = 0;
-      await page.route(chunkPattern(['UserPage']), async (route) => {
-        if (failed === 0) {
-          failed += 1;
-          await route.abort('internetdisconnected');
-        } else {
-          await route.continue();
-        }
-      });
-      const tab = (label: string) =>
-        page.getByRole('navigation').getByRole('link', { name: label, exact: true });
+  it('shows a retry in the page area, keeps the tab bar usable, and loads the page on retry', async () => {
+    const page = await phone.open(`/?t=${BUYER_TOKEN}`);
+    await expect.poll(() => shownPages(page), { timeout: 15_000 }).toEqual(['HomePage']);
+    // The network is gone for the page's chunk (its preload and its import alike) until the user retries.
+    let offline = true;
+    let refused = 0;
+    await page.route(chunkPattern(['UserPage']), async (route) => {
+      if (offline) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    const tab = (label: string) =>
+      page.getByRole('navigation').getByRole('link', { name: label, exact: true });
 
-      await tab('我的').tap();
+    await tab('我的').tap();
 
-      const retry = page.getByRole('button', { name: '重试' });
-      await retry.waitFor();
-      expect(await page.getByText('页面加载失败，请检查网络后重试').isVisible()).toBe(true);
-      expect(await page.getByText('点击重置').count()).toBe(0);
-      expect(await tab('首页').isVisible()).toBe(true);
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    expect(refused).toBeGreaterThan(0);
+    expect(await page.getByText('页面加载失败，请检查网络后重试').isVisible()).toBe(true);
+    expect(await page.getByText('点击重置').count()).toBe(0);
+    expect(await tab('首页').isVisible()).toBe(true);
 
-      await retry.tap();
+    offline = false;
+    await retry.tap();
 
-      await expect.poll(() => shownPages(page)).toEqual(['UserPage']);
-      expect(failed).toBe(1);
-      await tab('首页').tap();
-      await expect.poll(() => shownPages(page)).toEqual(['HomePage']);
-    },
-  );
+    await expect.poll(() => shownPages(page)).toEqual(['UserPage']);
+    await tab('首页').tap();
+    await expect.poll(() => shownPages(page)).toEqual(['HomePage']);
+  });
 });
