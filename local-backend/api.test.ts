@@ -156,7 +156,7 @@ describe('signed-in replies', () => {
         return (json as { result: { BusinessStatus: number } }).result.BusinessStatus;
       }),
     );
-    expect(status).toEqual([-1, -1, 1, 1]);
+    expect(status).toEqual([-1, -1, 1, 1, -1, -1, -1]);
   });
 
   it('lists a dozen banks', async () => {

@@ -4,6 +4,7 @@ import { deepMerge } from './config';
 import { parseFault } from './faults';
 import { registerPartnerTokenControl } from './routes/authorize-register';
 import { registerImageCodeControl } from './routes/image-code';
+import { registerRealNameControl } from './routes/real-name-auth';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
@@ -89,4 +90,5 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
 
   registerImageCodeControl(app, state);
   registerPartnerTokenControl(app, state);
+  registerRealNameControl(app, state);
 }

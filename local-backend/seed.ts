@@ -46,6 +46,27 @@ export const demoAccounts = [
     fundPassword: '444444',
     token: 'demo-token-super01',
   },
+  {
+    role: '新用户 (no phone, no fund password, not verified)',
+    userName: 'newbie01',
+    password: 'newbie123',
+    fundPassword: '',
+    token: 'demo-token-newbie01',
+  },
+  {
+    role: '实名审核中 (verification under review)',
+    userName: 'review01',
+    password: 'review123',
+    fundPassword: '555555',
+    token: 'demo-token-review01',
+  },
+  {
+    role: '实名被驳回 (verification refused)',
+    userName: 'refused01',
+    password: 'refused123',
+    fundPassword: '666666',
+    token: 'demo-token-refused01',
+  },
 ] as const;
 
 export { BUYER_ID, SELLER_ID, MERCHANT_ID, SUPER_MERCHANT_ID };
@@ -154,6 +175,37 @@ function seedUsers(): UserRecord[] {
       sumFrozenAmount: '0.00',
       phone: '13800000004',
       paymentType: PaymentType.BANK + PaymentType.ALI + PaymentType.WX_GROUP,
+    }),
+    ...seedUnverifiedUsers(),
+  ];
+}
+
+/** Members who have not passed the real-name review: never submitted, under review, refused. */
+function seedUnverifiedUsers(): UserRecord[] {
+  const unverified = { userType: 'Member', isRealNameAuth: false, balance: '0.00', validSellBalance: '0.00' };
+  return [
+    user(4, {
+      ...unverified,
+      userId: BUYER_ID + 4,
+      nickname: '新用户',
+      secPasswordStatus: false,
+      isEnteredPhoneNumber: 0,
+      phone: '',
+    }),
+    user(5, {
+      ...unverified,
+      userId: BUYER_ID + 5,
+      nickname: '审核中',
+      phone: '13800000006',
+      auditRealNameStatus: 0,
+    }),
+    user(6, {
+      ...unverified,
+      userId: BUYER_ID + 6,
+      nickname: '被驳回',
+      phone: '13800000007',
+      auditRealNameStatus: 2,
+      realNameRemark: '身份证照片不清晰，请重新上传',
     }),
   ];
 }

@@ -29,10 +29,19 @@ function flatHeaders(request: FastifyRequest): Record<string, string> {
   return out;
 }
 
-/** Form fields and JSON come as they were parsed; other bodies (crash reports) as text. */
+/**
+ * Form fields and JSON come as they were parsed; other bodies (crash reports) as text. A face-video block keeps
+ * only its length: the log would otherwise hold every video whole.
+ */
 function loggedBody(body: unknown): unknown {
   if (body === undefined) return null;
   if (Buffer.isBuffer(body)) return body.toString('utf8');
+  if (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { videoBase64?: unknown }).videoBase64 === 'string'
+  )
+    return { ...body, videoBase64: (body as { videoBase64: string }).videoBase64.length };
   return body;
 }
 

@@ -16,6 +16,7 @@ import { userNotice } from './user-notice';
 import { marketPendingOrder } from './market-pending-order';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
 import { qrLoginDecision } from './qr-login-decision';
+import { realNameAuth } from './real-name-auth';
 import { slideCaptcha } from './slide-captcha';
 import { smsCode } from './sms-code';
 import { userMessageMessage } from './user-message-message';
@@ -50,4 +51,5 @@ export const apiRouteModules: RouteModule[] = [
   userNotice,
   uploadFile,
   transferOrder,
+  realNameAuth,
 ];

@@ -65,7 +65,7 @@ describe('register by user name', () => {
     const picture = await pictureCode();
     const { json } = await register({ ...picture, ...fields });
     expect(json).toMatchObject({ code: 400, msg });
-    expect(backend.state.db.users).toHaveLength(4);
+    expect(backend.state.db.users).toHaveLength(demoAccounts.length);
   });
 
   it('uses a picture code up, right or wrong, and takes only codes of kind "register"', async () => {
@@ -144,7 +144,7 @@ describe('register by phone', () => {
       ...fields,
     });
     expect(json).toMatchObject({ code: 400, msg });
-    expect(backend.state.db.users).toHaveLength(4);
+    expect(backend.state.db.users).toHaveLength(demoAccounts.length);
   });
 });
 
