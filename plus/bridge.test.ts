@@ -36,6 +36,7 @@ const SERVICES = [
   'installWgt',
   'h5pFetch',
   'beep',
+  'getCamera',
 ];
 
 beforeEach(() => {

@@ -15,6 +15,10 @@ export function closeSplash(host: PlusHost): void {
   });
 }
 
+export function getCamera(host: PlusHost): void {
+  host.camera.getCamera();
+}
+
 export function beep(host: PlusHost): void {
   host.device.beep();
   host.device.vibrate();

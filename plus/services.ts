@@ -1,5 +1,5 @@
 import type { BridgeContext } from './context';
-import { beep, closeSplash } from './device';
+import { beep, closeSplash, getCamera } from './device';
 import { createH5pFetch } from './fetch';
 import { compressImage, createUploadImage } from './pictures';
 import { downWgt, installWgt, upload } from './transfer';
@@ -20,5 +20,6 @@ export function createDeviceServices(context: BridgeContext): DeviceServices {
     installWgt: (path, callback) => installWgt(host, path, callback),
     h5pFetch: createH5pFetch(host),
     beep: () => beep(host),
+    getCamera: () => getCamera(host),
   };
 }

@@ -117,6 +117,8 @@ export interface DeviceServices {
   h5pFetch: H5pFetch;
   /** Beeps, then vibrates. */
   beep(): void;
+  /** Asks the host for its camera, which settles the camera permission before a picture or video is taken. */
+  getCamera(): void;
 }
 
 /**

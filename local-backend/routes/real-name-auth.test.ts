@@ -14,7 +14,7 @@ const refused = account('refused01');
 const FIRST_NAME = `${'a'.repeat(32)}.mp4`;
 const ID_NUMBER = '440304199001011233';
 
-const post = (url: string, fields: Record<string, string | number>, token = refused.token) =>
+const post = (url: string, fields: Record<string, string | number>, token: string = refused.token) =>
   call(api, {
     method: 'POST',
     url,
@@ -47,7 +47,7 @@ const blocksOf = (data: Buffer) => {
   return blocks;
 };
 
-async function uploadVideo(data: Buffer, token = refused.token) {
+async function uploadVideo(data: Buffer, token: string = refused.token) {
   const blocks = blocksOf(data);
   let fileName = FIRST_NAME;
   let reply: BlockReply | undefined;
@@ -194,7 +194,7 @@ describe('the face video in blocks', () => {
 });
 
 describe('handing in the verification', () => {
-  async function fullFields(token = refused.token) {
+  async function fullFields(token: string = refused.token) {
     const video = await uploadVideo(mp4(64), token);
     return {
       code: '0427',

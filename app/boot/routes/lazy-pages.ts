@@ -73,7 +73,7 @@ export const BillOrderDetailPage = lazyPage(() => import('../../pages/crypto/Bil
 export const UserPage = tabPages.user;
 export const HelpPage = lazyPage(() => import('../../pages/user/HelpPage'));
 export const HowToSaveReceiveCodePage = lazyPage(() => import('../../pages/user/HowToSaveReceiveCodePage'));
-export const CentifyPage = lazyPage(() => import('../../pages/user/CentifyPage'));
+export const CentifyPage = lazyPage(() => import('../../pages/user/centify/CentifyPage'));
 export const SecurityPage = lazyPage(() => import('../../pages/user/SecurityPage'));
 export const UserUsernamePage = lazyPage(() => import('../../pages/user/UserUsernamePage'));
 export const DevicesPage = lazyPage(() => import('../../pages/user/devices/DevicesPage'));

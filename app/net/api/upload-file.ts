@@ -22,6 +22,12 @@ function toMultipart(fields: UploadImgRequest): FormData {
 
 export const uploadImg = (data: UploadImgRequest) =>
   request<UploadedImage>({ url: '/Api/User/UploadFile/uploadImg', method: 'POST', data: toMultipart(data) });
+/** A 2.2 MB block would miss the usual 10 s on a slow uplink (under about 1.8 Mbit/s). */
+export const VIDEO_BLOCK_TIMEOUT_MS = 60_000;
+
 // Form-encoded, not multipart: the back end joins the blocks from percent-encoded text fields.
 export const uploadLargeVideo = (data: LargeVideoBlock) =>
-  request<LargeVideoUploadReply>({ url: '/Api/User/UploadFile/uploadLargeVideo', method: 'POST', data });
+  request<LargeVideoUploadReply>(
+    { url: '/Api/User/UploadFile/uploadLargeVideo', method: 'POST', data },
+    { timeout: VIDEO_BLOCK_TIMEOUT_MS },
+  );

@@ -1,6 +1,7 @@
 import ImageUploader from 'antd-mobile/es/components/image-uploader';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useInitContext } from '../../../boot/public';
+import { hostPictureAvailable, pickHostPicture } from '../../../widgets/host-picture';
 import { Icon } from '../../../widgets/icon';
 import { VoucherImage } from '../../market-common/VoucherImage';
 import styles from './buy_trading.module.css';
@@ -26,13 +27,7 @@ export function VoucherUploader({ voucher, onUpload, onDelete }: VoucherUploader
       </div>
     );
   }
-  const hostPicker = isH5Plus ? window.h5p?.uploadImage : undefined;
-  const pickInHost = () =>
-    hostPicker?.((...picked) => {
-      if (picked[0] === false) return onUpload(undefined);
-      const [blob, name, type] = picked;
-      onUpload(new File([blob], name || '', { type }));
-    });
+  const pickInHost = () => void pickHostPicture({ component: 'VoucherUploader' }).then(onUpload);
 
   return (
     <div className={styles.uploader}>
@@ -53,7 +48,7 @@ export function VoucherUploader({ voucher, onUpload, onDelete }: VoucherUploader
           <span>请上传付款凭证</span>
         </div>
       </ImageUploader>
-      {hostPicker && (
+      {hostPictureAvailable(isH5Plus) && (
         <button
           type="button"
           className={styles.hostPicker}

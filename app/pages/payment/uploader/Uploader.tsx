@@ -11,7 +11,7 @@ import { validateFileSize } from '../../../utils/validators';
 import { Icon } from '../../../widgets/icon';
 import { NO_PICKED_FILE, UploadError, UploadErrorCode } from '../../market-common/upload-error';
 import type { ReceiptCodeValue } from '../payment-add/payment-add-tables';
-import { hostPickerAvailable, pickFromHost } from './host-picker';
+import { hostPictureAvailable, pickHostPicture } from '../../../widgets/host-picture';
 import { readReceiptCode } from './read-receipt-code';
 import './uploader.css';
 
@@ -125,14 +125,14 @@ export function Uploader({
             accept={accept === 'video' ? 'video/*' : 'image/*'}
             onChange={picked}
           />
-          {hostPickerAvailable(isH5Plus) && (
+          {hostPictureAvailable(isH5Plus) && (
             <button
               type="button"
               className="h5pUpload"
               aria-label={text}
               onClick={(event) => {
                 event.preventDefault();
-                void pickFromHost().then(take);
+                void pickHostPicture({ fallbackName: 'image', component: 'Uploader' }).then(take);
               }}
             />
           )}

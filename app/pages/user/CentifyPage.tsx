@@ -1,7 +1,0 @@
-export default function CentifyPage() {
-  return (
-    <div className="page" data-page="CentifyPage">
-      CentifyPage
-    </div>
-  );
-}

@@ -1,0 +1,6 @@
+export {
+  hostPictureAvailable,
+  pickHostPicture,
+  prepareHostCamera,
+  type HostPictureOptions,
+} from './host-picture';
