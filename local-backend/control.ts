@@ -5,6 +5,7 @@ import { parseFault } from './faults';
 import { registerPartnerTokenControl } from './routes/authorize-register';
 import { registerImageCodeControl } from './routes/image-code';
 import { registerRealNameControl } from './routes/real-name-auth';
+import { registerDevicesControl } from './routes/user-device';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
@@ -91,4 +92,5 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   registerImageCodeControl(app, state);
   registerPartnerTokenControl(app, state);
   registerRealNameControl(app, state);
+  registerDevicesControl(app, state);
 }

@@ -109,6 +109,17 @@ describe('updateUserInfo', () => {
     expect(reportMessage).toHaveBeenCalledWith(`设置 ${JSON.stringify(merged)}`, 'info');
   });
 
+  it('reports the reloaded record without the holder\u2019s verified name', async () => {
+    server.use(http.get(USER_INFO_URL, () => envelopeReply({ realName: '刘洋' })));
+    localStorage.setItem(USER_INFO_KEY, stored(signedIn));
+    const { useUserInfoStore, reportMessage } = await loadUserInfoStore();
+    await useUserInfoStore.getState().updateUserInfo();
+    expect(useUserInfoStore.getState().userInfo).toMatchObject({ realName: '刘洋' });
+    const [text] = reportMessage.mock.calls[0];
+    expect(text).not.toContain('刘洋');
+    expect(JSON.parse(text.slice('设置 '.length))).toMatchObject({ realName: '***' });
+  });
+
   it('keeps fields set while the request ran unless the reply carries them', async () => {
     server.use(
       http.get(USER_INFO_URL, async () => {

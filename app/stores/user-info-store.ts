@@ -26,6 +26,10 @@ function mergeRecord(current: UserRecord, fields: Partial<UserInfo> | undefined)
   return { ...(current || {}), ...fields } as UserInfo;
 }
 
+// The crash report names the record, but never the holder's verified name.
+const withoutIdentity = (record: UserInfo): UserInfo =>
+  record.realName ? { ...record, realName: '***' } : record;
+
 function createUserInfoStore(): UseBoundStore<StoreApi<UserInfoState>> {
   const { value, setValue } = usePersistedUserInfo.create().getState();
   return create<UserInfoState>()((set, get) => {
@@ -47,7 +51,7 @@ function createUserInfoStore(): UseBoundStore<StoreApi<UserInfoState>> {
         if (result.ok) {
           // Merged over the record as it is now, so fields set while the request ran survive.
           const record = mergeRecord(get().userInfo, result.data);
-          reportMessage(`设置 ${JSON.stringify(record)}`, 'info');
+          reportMessage(`设置 ${JSON.stringify(withoutIdentity(record))}`, 'info');
           keep(record);
         }
         return result;

@@ -1,6 +1,9 @@
 // Controller "/Api/User/Device/": the devices an account has signed in from, and removing one of them.
+import type { FastifyInstance } from 'fastify';
 import { envelope } from '../envelope';
 import { demoAccounts } from '../seed';
+import { CONTROL_PREFIX } from '../server';
+import type { BackendState } from '../state';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { deviceOf, forgetDevice, knownDevices, rememberDevice } from './user-sign-in';
 
@@ -44,3 +47,29 @@ export const userDevice: RouteModule = (app, ctx) => {
     return envelope(null, 200, DEVICE_MSG.deleted);
   });
 };
+
+export const MAX_CONTROL_DEVICES = 200;
+
+/** POST /__control/devices {userName, count}: that many more known devices of the user, as if signed in from. */
+export function registerDevicesControl(app: FastifyInstance, state: BackendState): void {
+  app.post(`${CONTROL_PREFIX}/devices`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const user = state.db.users.find((u) => u.info.userName === body.userName);
+    if (!user) return reply.code(404).send({ ok: false, error: `no user ${String(body.userName)}` });
+    const { count } = body;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_CONTROL_DEVICES)
+      return reply
+        .code(400)
+        .send({ ok: false, error: `count must be a whole number from 1 to ${MAX_CONTROL_DEVICES}` });
+    const { userId } = user.info;
+    const first = knownDevices(state.db, userId).length + 1;
+    for (let index = first; index < first + count; index += 1) {
+      rememberDevice(state.db, userId, {
+        uuid: `control-device-${index}`,
+        deviceModel: `Phone ${index}`,
+        operatingSystem: 'Android 14',
+      });
+    }
+    return { ok: true, total: knownDevices(state.db, userId).length };
+  });
+}

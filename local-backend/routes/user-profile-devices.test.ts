@@ -82,6 +82,16 @@ describe('login devices', () => {
     expect((await signIn('seed-super01-xiaomi')).json).toMatchObject({ code: NEW_DEVICE_CODE });
     expect((await signIn('brand-new-browser')).json).toMatchObject({ code: NEW_DEVICE_CODE });
   });
+
+  it('lets the control route add devices, and lists 50 at most of them', async () => {
+    const add = (fields: object) => call(api, { method: 'POST', url: '/__control/devices', payload: fields });
+    expect((await add({ userName: 'super01', count: 60 })).json).toMatchObject({ ok: true, total: 62 });
+    const list = await devices(superMerchant.token, 'seed-super01-iphone');
+    expect(list).toHaveLength(50);
+    expect(list[2]).toMatchObject({ uuid: 'control-device-3', deviceModel: 'Phone 3', isFirst: false });
+    expect((await add({ userName: 'super01', count: 0 })).status).toBe(400);
+    expect((await add({ userName: 'nobody', count: 1 })).status).toBe(404);
+  });
 });
 
 describe('avatar and nickname', () => {
