@@ -129,13 +129,17 @@ describe('the profile page', () => {
   it.each([
     ['a 500', envelopeReply(null, { status: 500 }), true],
     ['a refusal', envelopeReply(null, { code: 400, msg: '服务繁忙' }), true],
-    ['code 401', envelopeReply(null, { code: 401, msg: '登录已过期' }), false],
+    ['code 401', envelopeReply(null, { code: 401, msg: '令牌无效' }), false],
   ])('fills the form from the stored record after %s of the reload', async (_case, reply, toasts) => {
     serve();
     server.use(http.get(INFO, () => reply));
     renderPage();
     await waitFor(() => expect(nicknameField()).toHaveValue('旧名字'));
     if (toasts) await waitFor(() => expect(document.querySelector('.adm-toast-main')).not.toBeNull());
-    else expect(screen.queryByText('登录已过期')).not.toBeInTheDocument();
+    else {
+      // The request layer tells of the expired sign-in; the page adds no toast of its own.
+      expect(await screen.findByText('登录已过期')).toBeInTheDocument();
+      expect(screen.queryByText('令牌无效')).not.toBeInTheDocument();
+    }
   });
 });
