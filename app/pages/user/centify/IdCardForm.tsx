@@ -8,7 +8,7 @@ import styles from './IdCardForm.module.css';
 
 function CardFace({ picture, text }: { picture: string; text: string }) {
   return (
-    <div className={styles.card} style={{ backgroundImage: `url(${picture})` }}>
+    <div className={styles.card} style={{ backgroundImage: `url("${picture}")` }}>
       <Icon name="camera" size="50px" />
       <span>{text}</span>
     </div>
@@ -25,12 +25,12 @@ export function IdCardForm() {
       <Form.Item name="idCard" label="身份证号">
         <Input placeholder="请输入身份证号" clearable />
       </Form.Item>
-      <Form.Item name="idCardFrontImg" label=" ">
+      <Form.Item name="idCardFrontImg" label=" " layout="vertical">
         <UploadBox label="拍摄身份证正面">
           <CardFace picture={cardFront} text="拍摄身份证正面" />
         </UploadBox>
       </Form.Item>
-      <Form.Item name="idCardReverseImg" label="">
+      <Form.Item name="idCardReverseImg" label="" layout="vertical">
         <UploadBox label="拍摄身份证背面">
           <CardFace picture={cardBack} text="拍摄身份证背面" />
         </UploadBox>
