@@ -206,4 +206,16 @@ describe('real-name verification inside the host', () => {
     expect(await page.getByRole('button', { name: '拍摄身份证背面' }).locator('img').count()).toBe(0);
     expect(await calls('camera.getCamera')).toBe(1);
   });
+
+  it('uploads nothing when the host\u2019s sheet is cancelled', async () => {
+    const page = await openCentify('refused01', { host: { autoAnswer: { actionSheet: 0 } } });
+    await page.getByRole('button', { name: '请重新认证' }).tap();
+    await page.getByRole('button', { name: '拍摄身份证正面' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => window.__fakeHost!.calls('nativeUI.actionSheet').length))
+      .toBe(1);
+    expect(posts(await logAfterPageRequests(page), UPLOAD_IMG)).toHaveLength(0);
+    await nextButton(page).tap();
+    await seen(page, '请输入真实用户名');
+  });
 });

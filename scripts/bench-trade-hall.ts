@@ -8,11 +8,12 @@
 //
 // --no-replay keeps the start page's crash reporter (which records every DOM change for its screen replay)
 // from loading, to tell the app's own cost from the recorder's.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { heapAfterGc, launchBenchBrowser } from './bench-browser';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
@@ -29,9 +30,6 @@ function ensureBuild(): void {
   if (result.status !== 0) throw new Error('build failed');
 }
 
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-
 async function control(backend: LocalBackend, route: string, body: unknown): Promise<void> {
   const response = await fetch(`${backend.controlUrl}${route}`, {
     method: 'POST',
@@ -39,13 +37,6 @@ async function control(backend: LocalBackend, route: string, body: unknown): Pro
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -141,19 +132,7 @@ async function openSignedIn(page: Page, backend: LocalBackend): Promise<void> {
 async function main(): Promise<void> {
   ensureBuild();
   const backend = await startLocalBackend({ distDir, quiet: true, ports: 'free' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     await control(backend, '/offers', { count: GENERATED_OFFERS });
     const context = await browser.newContext({

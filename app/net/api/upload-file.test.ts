@@ -1,6 +1,7 @@
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelopeReply, readFormFields, server, TEST_API_HOST, useHangingServer } from '../../test-utils';
+import type { ApiResult } from '../envelope';
 import { setBaseUrl } from '../http-client';
 import { uploadImg, uploadLargeVideo } from './upload-file';
 
@@ -49,5 +50,26 @@ describe('uploadLargeVideo', () => {
       ['blockNum', '3'],
       ['fileName', 'c0ffee.mp4'],
     ]);
+  });
+});
+
+describe('a block\u2019s time-out', () => {
+  const hanging = useHangingServer();
+  afterEach(() => {
+    vi.useRealTimers();
+    setBaseUrl(TEST_API_HOST);
+  });
+
+  it('waits 60 s for a block\u2019s answer, not the usual 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    setBaseUrl(hanging.url);
+    let result: ApiResult | undefined;
+    void uploadLargeVideo({ videoBase64: 'AAAA', blockOrder: 1, blockNum: 1, fileName: 'c0ffee.mp4' }).then(
+      (answer) => (result = answer),
+    );
+    await vi.advanceTimersByTimeAsync(59_900);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(result).toMatchObject({ ok: false, msg: expect.stringContaining('timeout of 60000ms exceeded') });
   });
 });
