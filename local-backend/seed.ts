@@ -14,6 +14,7 @@ import { formatDateTime } from './envelope';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
 import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
+import { securityTokens, withSecurityUsers } from './seed-security';
 import { seedChainOrders, seedOrders, seedOwnPendingOrders, seedPlatformOrders } from './seed-orders';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
@@ -313,12 +314,15 @@ function seedMessages(now: Date): StoredMessage[] {
 /** A fresh copy of the seed; nothing is shared between two calls. */
 export function createSeed(now = new Date()): Database {
   const paymentAccounts = seedPaymentAccounts();
-  const users = seedUsers();
+  const users = withSecurityUsers(seedUsers());
   const offers = seedOffers(users, now);
   const pendingOrders = [...offers, ...seedOwnPendingOrders(users, offers.length + 1, now)];
   return {
     users,
-    tokens: Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),
+    tokens: {
+      ...Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),
+      ...securityTokens,
+    },
     banks: banks.map((bank) => ({ ...bank })),
     paymentAccounts,
     pendingOrders,

@@ -25,6 +25,7 @@ import { userMyAccount } from './user-my-account';
 import { userPaymentType } from './user-payment-type';
 import { commonQrLogin, userRegister } from './user-register-qr';
 import { userSignIn } from './user-sign-in';
+import { userSecurity } from './user-security';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
@@ -52,4 +53,5 @@ export const apiRouteModules: RouteModule[] = [
   uploadFile,
   transferOrder,
   realNameAuth,
+  userSecurity,
 ];
