@@ -74,14 +74,14 @@ export const UserPage = tabPages.user;
 export const HelpPage = lazyPage(() => import('../../pages/user/HelpPage'));
 export const HowToSaveReceiveCodePage = lazyPage(() => import('../../pages/user/HowToSaveReceiveCodePage'));
 export const CentifyPage = lazyPage(() => import('../../pages/user/centify/CentifyPage'));
-export const SecurityPage = lazyPage(() => import('../../pages/user/SecurityPage'));
-export const UserUsernamePage = lazyPage(() => import('../../pages/user/UserUsernamePage'));
+export const SecurityPage = lazyPage(() => import('../../pages/user/security/SecurityPage'));
+export const UserUsernamePage = lazyPage(() => import('../../pages/user/username/UserUsernamePage'));
 export const DevicesPage = lazyPage(() => import('../../pages/user/devices/DevicesPage'));
-export const UserReportPage = lazyPage(() => import('../../pages/user/UserReportPage'));
+export const UserReportPage = lazyPage(() => import('../../pages/user/report/UserReportPage'));
 export const AboutUsPage = lazyPage(() => import('../../pages/user/AboutUsPage'));
-export const UserPhonePage = lazyPage(() => import('../../pages/user/UserPhonePage'));
-export const UserLoginPswPage = lazyPage(() => import('../../pages/user/UserLoginPswPage'));
-export const UserPayPswPage = lazyPage(() => import('../../pages/user/UserPayPswPage'));
+export const UserPhonePage = lazyPage(() => import('../../pages/user/phone/UserPhonePage'));
+export const UserLoginPswPage = lazyPage(() => import('../../pages/user/login-psw/UserLoginPswPage'));
+export const UserPayPswPage = lazyPage(() => import('../../pages/user/pay-psw/UserPayPswPage'));
 export const NicknamePage = lazyPage(() => import('../../pages/user/nickname/NicknamePage'));
 export const BindGoogleAuthPage = lazyPage(
   () => import('../../pages/user/bind-google-auth/BindGoogleAuthPage'),

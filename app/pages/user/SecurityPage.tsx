@@ -1,7 +1,0 @@
-export default function SecurityPage() {
-  return (
-    <div className="page" data-page="SecurityPage">
-      SecurityPage
-    </div>
-  );
-}

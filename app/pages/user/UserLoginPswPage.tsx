@@ -1,7 +1,0 @@
-export default function UserLoginPswPage() {
-  return (
-    <div className="page" data-page="UserLoginPswPage">
-      UserLoginPswPage
-    </div>
-  );
-}

@@ -1,7 +1,0 @@
-export default function UserPayPswPage() {
-  return (
-    <div className="page" data-page="UserPayPswPage">
-      UserPayPswPage
-    </div>
-  );
-}

@@ -1,0 +1,60 @@
+import { createElement } from 'react';
+import { useNavigate } from 'react-router';
+import Form from 'antd-mobile/es/components/form';
+import Toast from 'antd-mobile/es/components/toast';
+import { resetSecPwd } from '../../../net/api/account';
+import { setSecPwd } from '../../../net/api/my-account';
+import type { UserInfo } from '../../../net/types/user';
+import { LINK_AUTH_KEY } from '../../../stores/storage-keys';
+import { useUserInfoStore } from '../../../stores/user-info-store';
+import { paths } from '../../../utils/paths';
+import { askConfirm } from '../confirm-dialog';
+import { MarkedNotice } from '../MarkedNotice';
+import { textFields } from '../form-values';
+import { useBusyAction } from '../use-busy-action';
+import {
+  FUND_PASSWORD_FIELDS,
+  fundPasswordNotice,
+  validateSecPasswordForm,
+  type FundPasswordForm,
+} from './pay-psw-tables';
+
+/** The fund password page: sets the first one (then on to a waiting account link), or changes it. */
+export function useUserPayPsw() {
+  const navigate = useNavigate();
+  const [form] = Form.useForm<FundPasswordForm>();
+  const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
+  const isBindPwd = Boolean(userinfo.secPasswordStatus);
+
+  const fetchSetPwd = async (values: FundPasswordForm) => {
+    const result = await setSecPwd({ securePassword: values.newSecPassword });
+    Toast.show({ content: result.msg });
+    if (!result.ok) return;
+    useUserInfoStore.getState().setUserInfo({ secPasswordStatus: true });
+    if (localStorage.getItem(LINK_AUTH_KEY)) void navigate(paths.linkAccount());
+    else void navigate(-1);
+  };
+
+  const fetchResetPwd = async (values: FundPasswordForm) => {
+    const result = await resetSecPwd({
+      oldSecPassword: values.oldSecPassword,
+      newSecPassword: values.newSecPassword,
+      confirmSecPassword: values.confirmSecPassword,
+    });
+    Toast.show({ content: result.msg });
+    if (result.ok) void navigate(-1);
+  };
+
+  const [submit, submitting] = useBusyAction(async () => {
+    const values = textFields(FUND_PASSWORD_FIELDS, form.getFieldsValue());
+    const problem = validateSecPasswordForm(values, isBindPwd);
+    if (problem) {
+      Toast.show({ content: problem });
+      return;
+    }
+    if (!(await askConfirm(createElement(MarkedNotice, fundPasswordNotice(isBindPwd))))) return;
+    await (isBindPwd ? fetchResetPwd(values) : fetchSetPwd(values));
+  });
+
+  return { form, userinfo, isBindPwd, fetchResetPwd, fetchSetPwd, submit, submitting };
+}

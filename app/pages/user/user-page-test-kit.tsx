@@ -1,0 +1,64 @@
+// What the tests of the security-centre pages share: one page drawn at its path above a user-centre entry,
+// with the start-up and sign-in contexts, and a probe of where the router is.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { vi } from 'vitest';
+import { AuthContext, InitContext } from '../../boot/public';
+import type { AppConfig } from '../../net/types/app-config';
+import type { UserInfo } from '../../net/types/user';
+import { defaultUserInfo } from '../../stores/default-user-info';
+import { useUserInfoStore } from '../../stores/user-info-store';
+import { stubInitContext, testConfig } from '../../test-utils/render';
+import { PopupProvider } from '../../widgets/popup';
+
+export const USER_CENTRE = '/root/user';
+
+export interface Where {
+  path: string;
+  /** How the router got there: "POP", "PUSH" or "REPLACE". */
+  how: string;
+}
+
+function Probe({ onWhere }: { onWhere: (where: Where) => void }) {
+  const { pathname, search } = useLocation();
+  onWhere({ path: pathname + search, how: useNavigationType() });
+  return null;
+}
+
+export interface PageUnderTest {
+  path: string;
+  element: ReactElement;
+  user?: Partial<UserInfo>;
+  /** null: no configuration loaded yet. */
+  config?: AppConfig | null;
+}
+
+/** Draws the page at its path, one step after the user centre; `where()` tells where the router is now. */
+export function renderUserPage({ path, element, user = {}, config = testConfig }: PageUnderTest) {
+  useUserInfoStore.getState().setUserInfo({ ...defaultUserInfo, userId: 1, ...user });
+  const logout = vi.fn();
+  let where: Where = { path, how: 'POP' };
+  const tree = (
+    <MemoryRouter initialEntries={[USER_CENTRE, path]} initialIndex={1}>
+      <PopupProvider>
+        <Routes>
+          <Route path={path} element={element} />
+          <Route path="*" element={<p>elsewhere</p>} />
+        </Routes>
+      </PopupProvider>
+      <Probe onWhere={(next) => (where = next)} />
+    </MemoryRouter>
+  );
+  const auth = { user: useUserInfoStore.getState().userInfo, login: () => {}, logout, token: 't' };
+  render(
+    <AuthContext.Provider value={auth}>
+      {config === null ? (
+        tree
+      ) : (
+        <InitContext.Provider value={stubInitContext({ config })}>{tree}</InitContext.Provider>
+      )}
+    </AuthContext.Provider>,
+  );
+  return { logout, where: () => where };
+}

@@ -1,0 +1,35 @@
+import Form from 'antd-mobile/es/components/form';
+import { SubLayout } from '../../../widgets/layout';
+import { TextInput } from '../../../widgets/text-input';
+import { USER_NAME_RULE } from './username-tables';
+import { useUserUsername } from './use-user-username';
+import styles from '../password-form.module.css';
+
+export default function UserUsernamePage() {
+  const { form, saveData, saving } = useUserUsername();
+  return (
+    <div className="page" data-page="UserUsernamePage">
+      <SubLayout
+        header={{
+          title: '个人信息',
+          extra: (
+            <button
+              type="button"
+              className={styles.save}
+              aria-busy={saving || undefined}
+              onClick={() => void saveData()}
+            >
+              存储
+            </button>
+          ),
+        }}
+      >
+        <Form form={form} layout="vertical" className={styles.form}>
+          <Form.Item name="userName" label="用户名">
+            <TextInput placeholder={USER_NAME_RULE} autocomplete="username" />
+          </Form.Item>
+        </Form>
+      </SubLayout>
+    </div>
+  );
+}
