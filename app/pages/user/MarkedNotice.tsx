@@ -1,5 +1,3 @@
-import styles from './marked-notice.module.css';
-
 export interface MarkedNoticeProps {
   lead: string;
   /** The words shown in red between the two texts. */
@@ -7,12 +5,14 @@ export interface MarkedNoticeProps {
   tail: string;
 }
 
+const markedStyle = { color: '#fb2222', whiteSpace: 'pre' } as const;
+
 /** A dialog text with its key words in red. */
 export function MarkedNotice({ lead, marked, tail }: MarkedNoticeProps) {
   return (
     <>
       {lead}
-      <span className={styles.marked}>{marked}</span>
+      {marked && <span style={markedStyle}>{marked}</span>}
       {tail}
     </>
   );

@@ -1,6 +1,7 @@
 // What the tests of the security-centre pages share: one page drawn at its path above a user-centre entry,
 // with the start-up and sign-in contexts, and a probe of where the router is.
 import { render } from '@testing-library/react';
+import { http, type HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { vi } from 'vitest';
@@ -9,6 +10,7 @@ import type { AppConfig } from '../../net/types/app-config';
 import type { UserInfo } from '../../net/types/user';
 import { defaultUserInfo } from '../../stores/default-user-info';
 import { useUserInfoStore } from '../../stores/user-info-store';
+import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../test-utils';
 import { stubInitContext, testConfig } from '../../test-utils/render';
 import { PopupProvider } from '../../widgets/popup';
 
@@ -62,3 +64,25 @@ export function renderUserPage({ path, element, user = {}, config = testConfig }
   );
   return { logout, where: () => where };
 }
+
+/** msw handlers that record the form fields each POST carried. */
+export type Sent = Array<[string, Record<string, string>]>;
+
+/** Answers POSTs to each path (under the test API host) with its reply, in order; records what was sent. */
+export function recordPosts(
+  replies: Record<string, () => HttpResponse<string> | Promise<HttpResponse<string>>>,
+): Sent {
+  const sent: Sent = [];
+  server.use(
+    ...Object.entries(replies).map(([path, reply]) =>
+      http.post(`${TEST_API_HOST}${path}`, async ({ request }) => {
+        sent.push([path, Object.fromEntries(await readFormFields(request))]);
+        return reply();
+      }),
+    ),
+  );
+  return sent;
+}
+
+export const ok = (msg: string) => () => envelopeReply(null, { msg });
+export const refused = (msg: string) => () => envelopeReply(null, { code: 400, msg });

@@ -11,7 +11,7 @@ import { showDialog, type DialogHandle } from '../../../widgets/dialog';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';
-import { useBusyAction } from '../use-busy-action';
+import { useBusyAction, type ActionEnd } from '../use-busy-action';
 import {
   LOGIN_PASSWORD_FIELDS,
   recentChangeText,
@@ -52,22 +52,25 @@ export function useUserLoginPsw() {
     };
   }, [navigate]);
 
-  const fetchSetPwd = async (values: LoginPasswordForm) => {
+  const fetchSetPwd = async (values: LoginPasswordForm): Promise<ActionEnd> => {
     const result = await setPwd({ password: values.newPassword });
     Toast.show({ content: result.msg });
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ isEnteredPassword: true });
     void navigate(-1);
+    return 'left';
   };
 
-  const fetchResetPwd = async (values: LoginPasswordForm) => {
+  const fetchResetPwd = async (values: LoginPasswordForm): Promise<ActionEnd> => {
     const result = await resetPwd({
       oldPassword: values.oldPassword,
       newPassword: values.newPassword,
       confirmPassword: values.confirmPassword,
     });
     Toast.show({ content: result.msg });
-    if (result.ok) logout();
+    if (!result.ok) return;
+    logout();
+    return 'left';
   };
 
   const [submit, submitting] = useBusyAction(async () => {
@@ -78,7 +81,7 @@ export function useUserLoginPsw() {
       return;
     }
     if (!isBindPwd) return fetchSetPwd(values);
-    if (await askConfirm(createElement(MarkedNotice, CHANGE_NOTICE))) await fetchResetPwd(values);
+    if (await askConfirm(createElement(MarkedNotice, CHANGE_NOTICE))) return fetchResetPwd(values);
   });
 
   return { form, userinfo, isBindPwd, fetchResetPwd, fetchSetPwd, submit, submitting };

@@ -11,7 +11,7 @@ import { paths } from '../../../utils/paths';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';
-import { useBusyAction } from '../use-busy-action';
+import { useBusyAction, type ActionEnd } from '../use-busy-action';
 import {
   FUND_PASSWORD_FIELDS,
   fundPasswordNotice,
@@ -26,23 +26,26 @@ export function useUserPayPsw() {
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const isBindPwd = Boolean(userinfo.secPasswordStatus);
 
-  const fetchSetPwd = async (values: FundPasswordForm) => {
+  const fetchSetPwd = async (values: FundPasswordForm): Promise<ActionEnd> => {
     const result = await setSecPwd({ securePassword: values.newSecPassword });
     Toast.show({ content: result.msg });
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ secPasswordStatus: true });
     if (localStorage.getItem(LINK_AUTH_KEY)) void navigate(paths.linkAccount());
     else void navigate(-1);
+    return 'left';
   };
 
-  const fetchResetPwd = async (values: FundPasswordForm) => {
+  const fetchResetPwd = async (values: FundPasswordForm): Promise<ActionEnd> => {
     const result = await resetSecPwd({
       oldSecPassword: values.oldSecPassword,
       newSecPassword: values.newSecPassword,
       confirmSecPassword: values.confirmSecPassword,
     });
     Toast.show({ content: result.msg });
-    if (result.ok) void navigate(-1);
+    if (!result.ok) return;
+    void navigate(-1);
+    return 'left';
   };
 
   const [submit, submitting] = useBusyAction(async () => {
@@ -53,7 +56,7 @@ export function useUserPayPsw() {
       return;
     }
     if (!(await askConfirm(createElement(MarkedNotice, fundPasswordNotice(isBindPwd))))) return;
-    await (isBindPwd ? fetchResetPwd(values) : fetchSetPwd(values));
+    return isBindPwd ? fetchResetPwd(values) : fetchSetPwd(values);
   });
 
   return { form, userinfo, isBindPwd, fetchResetPwd, fetchSetPwd, submit, submitting };

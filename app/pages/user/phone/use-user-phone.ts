@@ -49,7 +49,7 @@ export function useUserPhone() {
     // Without a fund password the user goes straight on to set one, in this page's place.
     if (record && record.secPasswordStatus) {
       void navigate(-1);
-      return;
+      return 'left';
     }
     void showDialog({
       content: '请绑定密码',
@@ -59,6 +59,7 @@ export function useUserPhone() {
     }).then((handle) => {
       dialog.current = handle;
     });
+    return 'left';
   });
 
   return { form, sendSMS, onSubmit, submitting };

@@ -32,6 +32,7 @@ export function useUserUsername() {
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ userName, isUserName: 1 });
     void navigate(-1);
+    return 'left';
   });
 
   return { userInfo, form, saveData, saving };
