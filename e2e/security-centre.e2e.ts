@@ -93,6 +93,8 @@ describe('the security centre', () => {
 
   it('seller01 changes the login password, is signed out and signs in with the new one', async () => {
     const page = await phoneSignedInAs(phone, 'seller01');
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     await openSecurityCentre(page);
     await securityRow(page, '登录密码').getByText('修改登录密码').tap();
     await page.getByText('修改账户密码').waitFor();
@@ -117,6 +119,9 @@ describe('the security centre', () => {
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
+    expect(
+      consoleLines.filter((line) => line.includes('seller456') || line.includes(seller.password)),
+    ).toEqual([]);
   });
 
   it('three days after a change names the exact wait and goes back', async () => {
