@@ -4,6 +4,9 @@ import { backendControl, phoneSession } from './harness';
 import {
   authenticatorSwitch,
   dialogButton,
+  failureShown,
+  FAILURE_ROADS,
+  goInApp,
   openSecurityCentre,
   phoneSignedInAs,
   securityRow,
@@ -76,8 +79,7 @@ describe('binding a phone and setting the fund password', () => {
     await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
     await page.getByPlaceholder('请输入验证码').fill('123456');
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => page.getByText(/^应用错误,请稍后再试 status: 500/).isVisible()).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: '确定' }).isEnabled()).toBe(true);
+    await failureShown(page, FAILURE_ROADS[0][2]);
     await page.getByRole('button', { name: '确定' }).tap();
     await seen(page, '该手机号已被绑定');
     expect(pathOf(page)).toBe('/user_phone');
@@ -108,29 +110,19 @@ describe('binding a phone and setting the fund password', () => {
     expect(consoleLines.filter((line) => line.includes('135790') || line.includes('111111'))).toEqual([]);
   });
 
-  it.each([
-    ['an HTTP error', { status: 500 }, /^应用错误,请稍后再试 status: 500/],
-    ['a reply of the wrong shape', { unreadable: true }, /^解析失败$/],
-    // Last: the held request still runs when its delay ends, after the app has given up on it.
-    ['slow past the time-out', { delayMs: 12_000 }, /^应用错误,请稍后再试/],
-  ])(
+  it.each(FAILURE_ROADS)(
     'a partner link waits and no fund password: %s keeps the form, the next try opens the link page',
     async (_case, fault, failure) => {
       await backendControl.fault({ path: SET_SEC, times: 1, ...fault });
       const page = await phoneSignedInAs(phone, 'newbie01');
-      await page.evaluate(() => {
-        localStorage.setItem('LINK_AUTH_TOKEN', 'partner-token-1');
-        history.pushState(null, '', '/user_pay_psw');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
-      await waitForPage(page, 'UserPayPswPage');
+      await page.evaluate(() => localStorage.setItem('LINK_AUTH_TOKEN', 'partner-token-1'));
+      await goInApp(page, '/user_pay_psw', 'UserPayPswPage');
       await fundFields(page).nth(0).fill('246802');
       await fundFields(page).nth(1).fill('246802');
       await page.getByRole('button', { name: '确定' }).tap();
       await confirmNotice(page, '为确保您的资金安全');
-      await expect.poll(() => page.getByText(failure).isVisible(), { timeout: 20_000 }).toBe(true);
+      await failureShown(page, failure);
       expect(pathOf(page)).toBe('/user_pay_psw');
-      await expect.poll(() => page.getByRole('button', { name: '确定' }).isEnabled()).toBe(true);
       await page.getByRole('button', { name: '确定' }).tap();
       await confirmNotice(page, '为确保您的资金安全');
       await seen(page, '设置成功');

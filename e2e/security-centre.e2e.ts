@@ -6,6 +6,9 @@ import { isPictureCode, pictureCodeOf, shownPage } from './phone-pages';
 import {
   authenticatorSwitch,
   dialogButton,
+  failureShown,
+  FAILURE_ROADS,
+  goInApp,
   openSecurityCentre,
   phoneSignedInAs,
   securityRow,
@@ -152,28 +155,18 @@ describe('the security centre', () => {
     await waitForPage(page, 'BindGoogleAuthPage');
   });
 
-  it.each([
-    ['an HTTP error', { status: 500 }, /^应用错误,请稍后再试 status: 500/],
-    ['a reply of the wrong shape', { unreadable: true }, /^解析失败$/],
-    // Last: the held request still runs when its delay ends, after the app has given up on it.
-    ['slow past the time-out', { delayMs: 12_000 }, /^应用错误,请稍后再试/],
-  ])(
+  it.each(FAILURE_ROADS)(
     'keeps the login password form when the back end is %s, and the next try goes through',
     async (_case, fault, failure) => {
       await backendControl.fault({ path: '/Api/User/MyAccount/setPwd', times: 1, ...fault });
       const page = await phoneSignedInAs(phone, '13800000006');
-      await page.evaluate(() => {
-        history.pushState(null, '', '/user_login_psw');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
-      await waitForPage(page, 'UserLoginPswPage');
+      await goInApp(page, '/user_login_psw', 'UserLoginPswPage');
       await passwordFields(page).nth(0).fill('abc123');
       await passwordFields(page).nth(1).fill('abc123');
       await page.getByRole('button', { name: '确定' }).tap();
-      await expect.poll(() => page.getByText(failure).isVisible(), { timeout: 20_000 }).toBe(true);
+      await failureShown(page, failure);
       expect(pathOf(page)).toBe('/user_login_psw');
       expect(await passwordFields(page).nth(0).inputValue()).toBe('abc123');
-      await expect.poll(() => page.getByRole('button', { name: '确定' }).isEnabled()).toBe(true);
       await page.getByRole('button', { name: '确定' }).tap();
       await seen(page, '设置成功');
       expect(await backendUserInfoOfPhoneOnly()).toMatchObject({ isEnteredPassword: true });

@@ -40,3 +40,28 @@ export const dialogButton = (page: Page, name: string) =>
 
 export const waitForPage = (page: Page, name: string) =>
   expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(name);
+
+/** Opens `path` inside the running app, one step after where it is, as a link would. */
+export async function goInApp(page: Page, path: string, pageName: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await waitForPage(page, pageName);
+}
+
+/**
+ * The back end's failure roads for one request, with the toast each leaves. The slow one comes last: the held
+ * request still runs when its delay ends, after the app has given up on it.
+ */
+export const FAILURE_ROADS = [
+  ['an HTTP error', { status: 500 }, /^应用错误,请稍后再试 status: 500/],
+  ['a reply of the wrong shape', { unreadable: true }, /^解析失败$/],
+  ['slow past the time-out', { delayMs: 12_000 }, /^应用错误,请稍后再试/],
+] as const;
+
+/** Waits for a failure's toast, then until the button takes a tap again. */
+export async function failureShown(page: Page, failure: RegExp, button = '确定'): Promise<void> {
+  await expect.poll(() => page.getByText(failure).isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: button }).isEnabled()).toBe(true);
+}

@@ -7,7 +7,8 @@ import { resetPwd, setPwd } from '../../../net/api/my-account';
 import type { UserInfo } from '../../../net/types/user';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { adjustedNow } from '../../../utils/clock';
-import { showDialog, type DialogHandle } from '../../../widgets/dialog';
+import { showDialog } from '../../../widgets/dialog';
+import { usePageDialogs } from '../use-page-dialogs';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';
@@ -34,23 +35,21 @@ export function useUserLoginPsw() {
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const isBindPwd = Boolean(userinfo.isEnteredPassword);
 
+  const { keep, hasLeft } = usePageDialogs();
+
   useEffect(() => {
     const record = useUserInfoStore.getState().userInfo;
     const remaining = remainingChangeWait(record ? record.preResetPwdTime : undefined, adjustedNow());
     if (remaining === undefined) return;
-    let dialog: DialogHandle | undefined;
-    let left = false;
-    void showDialog({ content: recentChangeText(remaining), onConfirm: () => void navigate(-1) }).then(
-      (handle) => {
-        dialog = handle;
-        if (left) handle.close();
+    void showDialog({
+      content: recentChangeText(remaining),
+      onConfirm: () => {
+        if (!hasLeft()) void navigate(-1);
       },
-    );
-    return () => {
-      left = true;
-      dialog?.close();
-    };
-  }, [navigate]);
+    }).then(keep);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const fetchSetPwd = async (values: LoginPasswordForm): Promise<ActionEnd> => {
     const result = await setPwd({ password: values.newPassword });

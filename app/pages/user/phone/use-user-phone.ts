@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import Form from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
@@ -6,7 +5,8 @@ import { checkBindPhoneNumber } from '../../../net/api/my-account';
 import { sendCode } from '../../../net/api/verify-code';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
-import { showDialog, type DialogHandle } from '../../../widgets/dialog';
+import { showDialog } from '../../../widgets/dialog';
+import { usePageDialogs } from '../use-page-dialogs';
 import { textFields } from '../form-values';
 import { useBusyAction } from '../use-busy-action';
 import { PHONE_FIELDS, validatePhoneForm, type PhoneForm } from './phone-tables';
@@ -15,16 +15,7 @@ import { PHONE_FIELDS, validatePhoneForm, type PhoneForm } from './phone-tables'
 export function useUserPhone() {
   const navigate = useNavigate();
   const [form] = Form.useForm<PhoneForm>();
-  const dialog = useRef<DialogHandle | undefined>(undefined);
-  const left = useRef(false);
-
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
-      dialog.current?.close();
-    };
-  }, []);
+  const { keep, hasLeft } = usePageDialogs();
 
   const values = () => textFields(PHONE_FIELDS, form.getFieldsValue());
 
@@ -54,11 +45,9 @@ export function useUserPhone() {
     void showDialog({
       content: '请绑定密码',
       onConfirm: () => {
-        if (!left.current) void navigate(paths.userPayPsw, { replace: true });
+        if (!hasLeft()) void navigate(paths.userPayPsw, { replace: true });
       },
-    }).then((handle) => {
-      dialog.current = handle;
-    });
+    }).then(keep);
     return 'left';
   });
 

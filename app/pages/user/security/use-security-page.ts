@@ -1,10 +1,11 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { useNavigate } from 'react-router';
 import { InitContext } from '../../../boot/public';
 import type { UserInfo } from '../../../net/types/user';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
-import { showDialog, type DialogHandle } from '../../../widgets/dialog';
+import { showDialog } from '../../../widgets/dialog';
+import { usePageDialogs } from '../use-page-dialogs';
 import { passwordPageGate, registerTypeOf } from './security-tables';
 
 /** The security centre: the state of each protection from the store, and the guarded openings. */
@@ -12,26 +13,14 @@ export function useSecurityPage() {
   const navigate = useNavigate();
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const config = useContext(InitContext)?.config ?? null;
-  const dialog = useRef<DialogHandle | undefined>(undefined);
-  const left = useRef(false);
-
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
-      dialog.current?.close();
-    };
-  }, []);
+  const { keep, hasLeft } = usePageDialogs();
 
   const isBindPhone = userinfo.isEnteredPhoneNumber === 1;
   const isBindPwd = Boolean(userinfo.isEnteredPassword);
   const isGoogleAuthOpen = userinfo.isGoogleAuthenticator === 1;
 
   const replaceWith = (path: string) => {
-    if (!left.current) void navigate(path, { replace: true });
-  };
-  const keep = (handle: DialogHandle) => {
-    dialog.current = handle;
+    if (!hasLeft()) void navigate(path, { replace: true });
   };
 
   const checkIfSetUsername = (route: string) => {
