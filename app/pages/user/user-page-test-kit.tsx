@@ -34,10 +34,18 @@ export interface PageUnderTest {
   user?: Partial<UserInfo>;
   /** null: no configuration loaded yet. */
   config?: AppConfig | null;
+  /** Pages drawn at other paths in place of the plain "elsewhere". */
+  others?: Record<string, ReactElement>;
 }
 
 /** Draws the page at its path, one step after the user centre; `where()` tells where the router is now. */
-export function renderUserPage({ path, element, user = {}, config = testConfig }: PageUnderTest) {
+export function renderUserPage({
+  path,
+  element,
+  user = {},
+  config = testConfig,
+  others = {},
+}: PageUnderTest) {
   useUserInfoStore.getState().setUserInfo({ ...defaultUserInfo, userId: 1, ...user });
   const logout = vi.fn();
   let where: Where = { path, how: 'POP' };
@@ -46,6 +54,9 @@ export function renderUserPage({ path, element, user = {}, config = testConfig }
       <PopupProvider>
         <Routes>
           <Route path={path} element={element} />
+          {Object.entries(others).map(([otherPath, other]) => (
+            <Route key={otherPath} path={otherPath} element={other} />
+          ))}
           <Route path="*" element={<p>elsewhere</p>} />
         </Routes>
       </PopupProvider>

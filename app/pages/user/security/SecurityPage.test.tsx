@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../../../net/types/user';
 import { setBaseUrl } from '../../../net/http-client';
@@ -12,6 +13,15 @@ import { renderUserPage } from '../user-page-test-kit';
 import SecurityPage from './SecurityPage';
 
 const finger = userEvent.setup({ pointerEventsCheck: 0 });
+
+function BackButton() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void navigate(-1)}>
+      返回
+    </button>
+  );
+}
 
 const openCentre = (user: Partial<UserInfo>, registerType?: string | null) =>
   renderUserPage({
@@ -117,6 +127,20 @@ describe('the rows of the security centre', () => {
       '设置登录密码',
       '修改资金密码',
     ],
+    [
+      'both passwords',
+      { isEnteredPhoneNumber: 1, phone: '13800000002', isEnteredPassword: true, secPasswordStatus: true },
+      ['13800000002', false],
+      '修改登录密码',
+      '修改资金密码',
+    ],
+    [
+      'neither password',
+      { isEnteredPhoneNumber: 0, phone: '', isEnteredPassword: false, secPasswordStatus: false },
+      ['未绑定手机号码', true],
+      '设置登录密码',
+      '设置资金密码',
+    ],
   ] as const)('%s', async (_case, user, [phoneValue, phoneArrow], loginValue, fundValue) => {
     const { where } = openCentre(user);
     expect(within(row('手机号码')).getByText(phoneValue)).toBeInTheDocument();
@@ -146,11 +170,20 @@ describe('the rows of the security centre', () => {
   ])(
     'turning the switch %s opens its page while the switch keeps the stored state',
     async (_case, bound, path, shown) => {
-      const { where } = openCentre({ isGoogleAuthenticator: bound }, '3');
-      const toggle = screen.getByRole('switch', { name: '谷歌身份验证' });
-      expect(toggle).toHaveAttribute('aria-checked', shown);
-      await finger.click(toggle);
+      const { where } = renderUserPage({
+        path: '/user_security',
+        element: <SecurityPage />,
+        user: { isGoogleAuthenticator: bound },
+        config: { ...testConfig, userRegisterType: '3' },
+        others: { [path]: <BackButton /> },
+      });
+      const toggle = () => screen.getByRole('switch', { name: '谷歌身份验证' });
+      expect(toggle()).toHaveAttribute('aria-checked', shown);
+      await finger.click(toggle());
       expect(where()).toEqual({ path, how: 'PUSH' });
+      // Back without a change on that page: the switch still shows the stored state.
+      await finger.click(screen.getByRole('button', { name: '返回' }));
+      expect(toggle()).toHaveAttribute('aria-checked', shown);
     },
   );
 
