@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
+import { createSeed, demoAccounts } from '../seed';
 import { call, control, testBackend } from '../test-kit';
 import { issueSlideToken } from './slide-captcha';
 import { DEMO_SMS_CODE } from './sms-code';
@@ -10,6 +10,8 @@ beforeEach(() => control(backend).reset());
 
 const [api, secondApi] = backend.api;
 const buyer = demoAccounts[0];
+/** How many users the seed holds: a refused registration adds none. */
+const SEEDED_USERS = createSeed().users.length;
 
 const post = (url: string, payload: Record<string, string>, headers: Record<string, string> = {}) =>
   call(api, {
@@ -65,7 +67,7 @@ describe('register by user name', () => {
     const picture = await pictureCode();
     const { json } = await register({ ...picture, ...fields });
     expect(json).toMatchObject({ code: 400, msg });
-    expect(backend.state.db.users).toHaveLength(demoAccounts.length);
+    expect(backend.state.db.users).toHaveLength(SEEDED_USERS);
   });
 
   it('uses a picture code up, right or wrong, and takes only codes of kind "register"', async () => {
@@ -144,7 +146,7 @@ describe('register by phone', () => {
       ...fields,
     });
     expect(json).toMatchObject({ code: 400, msg });
-    expect(backend.state.db.users).toHaveLength(demoAccounts.length);
+    expect(backend.state.db.users).toHaveLength(SEEDED_USERS);
   });
 });
 
