@@ -33,6 +33,7 @@ describe('the SMS button of the phone page', () => {
   it('sends the number as typed, unchecked, and counts when the back end took it', async () => {
     const sent = recordPosts({ [SEND]: ok('验证码已发送') });
     openPage();
+    expect(phoneField()).toHaveAttribute('type', 'tel');
     await finger.type(phoneField(), '12000000000');
     await finger.click(smsButton());
     await screen.findByText('60s');

@@ -21,7 +21,7 @@ export default function UserPhonePage() {
         <Form form={form} layout="vertical" className={styles.form}>
           <Form.Item name="phoneNumber" label="手机号">
             <TextInput
-              type="digit"
+              type="tel"
               maxLength={11}
               placeholder="请输入手机号"
               autocomplete="tel"

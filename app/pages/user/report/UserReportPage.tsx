@@ -20,7 +20,7 @@ export default function UserReportPage() {
       <SubLayout
         title="意见反馈"
         footer={
-          <Button block color="primary" className={styles.submit} onClick={submit}>
+          <Button block className={`${styles.submit} ${styles.plainSubmit}`} onClick={submit}>
             提交
           </Button>
         }
