@@ -113,6 +113,8 @@ describe('the security centre', () => {
     await tapTwiceAtOnce(dialogButton(page, '确认'));
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/auth/login');
     expect(posts(await logAfterPageRequests(page), '/Api/User/MyAccount/resetPwd')).toHaveLength(1);
+    // Every session of the account ended with the change, the start-up token's included.
+    expect(await userInfoCode(seller.token)).toBe(401);
 
     const picture = page.waitForResponse(isPictureCode('login'), { timeout: 15_000 });
     await page.reload();
@@ -175,9 +177,11 @@ describe('the security centre', () => {
   );
 });
 
-async function backendUserInfoOfPhoneOnly() {
+async function userInfoReply(token: string) {
   const response = await fetch(`${backend().apiHosts[0]}/Api/User/MyAccount/userInfo`, {
-    headers: { authorization: PHONE_ONLY_TOKEN },
+    headers: { authorization: token },
   });
-  return ((await response.json()) as { result: Record<string, unknown> }).result;
+  return (await response.json()) as { code: number; result: Record<string, unknown> };
 }
+const userInfoCode = async (token: string) => (await userInfoReply(token)).code;
+const backendUserInfoOfPhoneOnly = async () => (await userInfoReply(PHONE_ONLY_TOKEN)).result;
