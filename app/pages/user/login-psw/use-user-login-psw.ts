@@ -80,7 +80,7 @@ export function useUserLoginPsw() {
       return;
     }
     if (!isBindPwd) return fetchSetPwd(values);
-    if (await askConfirm(createElement(MarkedNotice, CHANGE_NOTICE))) return fetchResetPwd(values);
+    if (await askConfirm(createElement(MarkedNotice, CHANGE_NOTICE), keep)) return fetchResetPwd(values);
   });
 
   return { form, userinfo, isBindPwd, fetchResetPwd, fetchSetPwd, submit, submitting };

@@ -11,6 +11,7 @@ import { paths } from '../../../utils/paths';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';
+import { usePageDialogs } from '../use-page-dialogs';
 import { useBusyAction, type ActionEnd } from '../use-busy-action';
 import {
   FUND_PASSWORD_FIELDS,
@@ -25,6 +26,7 @@ export function useUserPayPsw() {
   const [form] = Form.useForm<FundPasswordForm>();
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const isBindPwd = Boolean(userinfo.secPasswordStatus);
+  const { keep } = usePageDialogs();
 
   const fetchSetPwd = async (values: FundPasswordForm): Promise<ActionEnd> => {
     const result = await setSecPwd({ securePassword: values.newSecPassword });
@@ -55,7 +57,7 @@ export function useUserPayPsw() {
       Toast.show({ content: problem });
       return;
     }
-    if (!(await askConfirm(createElement(MarkedNotice, fundPasswordNotice(isBindPwd))))) return;
+    if (!(await askConfirm(createElement(MarkedNotice, fundPasswordNotice(isBindPwd)), keep))) return;
     return isBindPwd ? fetchResetPwd(values) : fetchSetPwd(values);
   });
 
