@@ -64,7 +64,7 @@ export function renderUserPage({
     </MemoryRouter>
   );
   const auth = { user: useUserInfoStore.getState().userInfo, login: () => {}, logout, token: 't' };
-  render(
+  const { unmount } = render(
     <AuthContext.Provider value={auth}>
       {config === null ? (
         tree
@@ -73,7 +73,7 @@ export function renderUserPage({
       )}
     </AuthContext.Provider>,
   );
-  return { logout, where: () => where };
+  return { logout, where: () => where, unmount };
 }
 
 /** msw handlers that record the form fields each POST carried. */

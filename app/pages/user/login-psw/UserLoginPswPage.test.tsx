@@ -134,6 +134,14 @@ describe('the recent-change check on opening', () => {
     await waitFor(() => expect(where().path).toBe(USER_CENTRE));
   });
 
+  it('closes the dialog when the page is left before it is answered', async () => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { unmount } = openPage({ isEnteredPassword: true, preResetPwdTime: secondsAgo(86_400_000) });
+    await screen.findByRole('dialog');
+    unmount();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it.each([
     ['8 days after a change', secondsAgo(8 * 86_400_000)],
     ['without a change', ''],
