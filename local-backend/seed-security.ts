@@ -3,14 +3,11 @@
 import { defaultUserInfo, type UserRecord } from './types';
 
 /** Registered by phone and signed in by SMS: no user name, no login password, no fund password. */
-export const PHONE_ONLY_PHONE = '13800000006';
+export const PHONE_ONLY_PHONE = '13800000008';
 export const PHONE_ONLY_ID = 10021;
-export const PHONE_ONLY_TOKEN = 'demo-token-13800000006';
+export const PHONE_ONLY_TOKEN = 'demo-token-13800000008';
 
-/** A new member: login password only, no phone, no fund password, never verified. */
-export const NEWBIE_USER_NAME = 'newbie01';
-export const NEWBIE_PASSWORD = 'newbie123';
-export const NEWBIE_ID = 10022;
+/** A new member of the demo accounts: login password only, no phone, no fund password, never verified. */
 export const NEWBIE_TOKEN = 'demo-token-newbie01';
 
 function securityUsers(): UserRecord[] {
@@ -29,22 +26,6 @@ function securityUsers(): UserRecord[] {
         isRealNameAuth: true,
         isEnteredPhoneNumber: 1,
         phone: PHONE_ONLY_PHONE,
-      },
-    },
-    {
-      password: NEWBIE_PASSWORD,
-      fundPassword: '',
-      info: {
-        ...defaultUserInfo,
-        userId: NEWBIE_ID,
-        userType: 'Member',
-        userName: NEWBIE_USER_NAME,
-        isUserName: 1,
-        nickname: '新手',
-        balance: '0.00',
-        validSellBalance: '0.00',
-        isRealNameAuth: false,
-        isEnteredPassword: true,
       },
     },
   ];
@@ -66,5 +47,4 @@ export function withSecurityUsers(users: UserRecord[]): UserRecord[] {
 /** Start-up tokens of these accounts, for the query key t. */
 export const securityTokens: Record<string, number> = {
   [PHONE_ONLY_TOKEN]: PHONE_ONLY_ID,
-  [NEWBIE_TOKEN]: NEWBIE_ID,
 };
