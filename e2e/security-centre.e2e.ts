@@ -56,7 +56,7 @@ describe('the security centre', () => {
     await page.goto(`${backend().appUrl}/auth/login`);
     const code = await pictureCodeOf(picture);
     await page.getByRole('button', { name: '短信验证码登录 >' }).tap();
-    await page.getByPlaceholder('请输入手机号').fill('13800000008');
+    await page.getByPlaceholder('请输入手机号').fill('13800000006');
     await page.getByRole('button', { name: /获取验证码/ }).tap();
     await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
     await page.getByPlaceholder('请输入短信验证码').fill('123456');
@@ -161,7 +161,7 @@ describe('the security centre', () => {
     'keeps the login password form when the back end is %s, and the next try goes through',
     async (_case, fault, failure) => {
       await backendControl.fault({ path: '/Api/User/MyAccount/setPwd', times: 1, ...fault });
-      const page = await phoneSignedInAs(phone, '13800000008');
+      const page = await phoneSignedInAs(phone, '13800000006');
       await goInApp(page, '/user_login_psw', 'UserLoginPswPage');
       await passwordFields(page).nth(0).fill('abc123');
       await passwordFields(page).nth(1).fill('abc123');

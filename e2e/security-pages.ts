@@ -7,12 +7,12 @@ import { backend, type PhoneSession } from './harness';
 import { demoAccount, newPhone, shownPage, type DemoUserName } from './phone-pages';
 import { pathOf } from './user-pages';
 
-const tokens: Record<string, string> = { newbie01: NEWBIE_TOKEN, '13800000008': PHONE_ONLY_TOKEN };
+const tokens: Record<string, string> = { newbie01: NEWBIE_TOKEN, '13800000006': PHONE_ONLY_TOKEN };
 
 /** A new phone signed in at start-up as a demo account, newbie01 or the phone-only account, on the home page. */
 export async function phoneSignedInAs(
   session: PhoneSession,
-  account: DemoUserName | 'newbie01' | '13800000008',
+  account: DemoUserName | 'newbie01' | '13800000006',
 ) {
   const page = await newPhone(session);
   const token = tokens[account] ?? demoAccount(account as DemoUserName).token;

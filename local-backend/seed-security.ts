@@ -3,9 +3,9 @@
 import { defaultUserInfo, type UserRecord } from './types';
 
 /** Registered by phone and signed in by SMS: no user name, no login password, no fund password. */
-export const PHONE_ONLY_PHONE = '13800000008';
+export const PHONE_ONLY_PHONE = '13800000006';
 export const PHONE_ONLY_ID = 10021;
-export const PHONE_ONLY_TOKEN = 'demo-token-13800000008';
+export const PHONE_ONLY_TOKEN = 'demo-token-13800000006';
 
 /** A new member of the demo accounts: login password only, no phone, no fund password, never verified. */
 export const NEWBIE_TOKEN = 'demo-token-newbie01';

@@ -197,7 +197,7 @@ function seedUnverifiedUsers(): UserRecord[] {
       ...unverified,
       userId: BUYER_ID + 5,
       nickname: '审核中',
-      phone: '13800000006',
+      phone: '13800000009',
       auditRealNameStatus: 0,
     }),
     user(6, {

@@ -272,7 +272,7 @@ describe('the face step', () => {
     expect(await screen.findByText('上传失败')).toBeVisible();
     expect(backend.blocks).toHaveLength(sent);
     expect(backend.adds).toEqual([]);
-    expect(input).not.toBeDisabled();
+    await waitFor(() => expect(input).not.toBeDisabled());
   });
 
   it('refuses 41,943,040 bytes without reading it, and an empty pick', async () => {
