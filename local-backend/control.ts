@@ -9,6 +9,7 @@ import { registerDevicesControl } from './routes/user-device';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
+import { generatedOrders } from './seed-orders';
 import { CONTROL_PREFIX } from './server';
 import { PORTS } from './ports';
 import { originsOf, resetState, type BackendState } from './state';
@@ -16,7 +17,17 @@ import { originsOf, resetState, type BackendState } from './state';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const MAX_GENERATED_OFFERS = 5000;
+/** The most rows one call of /offers or /orders generates. */
+export const MAX_GENERATED = 5000;
+
+/** A body's `count` when it is a whole number from 1 to MAX_GENERATED. */
+function generatedCount(body: unknown): number | undefined {
+  const count = isRecord(body) ? body.count : undefined;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 1 && count <= MAX_GENERATED
+    ? count
+    : undefined;
+}
+const BAD_COUNT = { ok: false, error: `count must be a whole number from 1 to ${MAX_GENERATED}` };
 
 export function registerControl(app: FastifyInstance, state: BackendState): void {
   // State back to the seed; faults, log and configuration patch cleared.
@@ -55,19 +66,26 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     return { ok: true, info: user.info };
   });
 
-  // {count}: that many generated open offers added after the others (up to MAX_GENERATED_OFFERS a call).
+  // {count}: that many generated open offers added after the others (up to MAX_GENERATED a call).
   app.post(`${CONTROL_PREFIX}/offers`, async (request, reply) => {
-    const count = isRecord(request.body) ? request.body.count : undefined;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_OFFERS) {
-      return reply
-        .code(400)
-        .send({ ok: false, error: `count must be a whole number from 1 to ${MAX_GENERATED_OFFERS}` });
-    }
+    const count = generatedCount(request.body);
+    if (count === undefined) return reply.code(400).send(BAD_COUNT);
     const { db } = state;
     const offers = generatedOffers(db.users, db.nextId.pendingOrder, count, new Date());
     db.pendingOrders.push(...offers);
     db.nextId.pendingOrder += count;
     return { ok: true, added: count, total: db.pendingOrders.length };
+  });
+
+  // {count}: that many ended market orders of buyer01, older than the seeded ones (a long orders tab).
+  app.post(`${CONTROL_PREFIX}/orders`, async (request, reply) => {
+    const count = generatedCount(request.body);
+    if (count === undefined) return reply.code(400).send(BAD_COUNT);
+    const { db } = state;
+    const firstId = Math.max(...db.orders.map((o) => o.orderId), 0) + 1;
+    const delays = marketDelays({ state, origins: originsOf(PORTS) });
+    db.orders.push(...generatedOrders(db.paymentAccounts, delays, firstId, count, new Date()));
+    return { ok: true, added: count, total: db.orders.length };
   });
 
   // {orderId, status?, expireInMs?}: a platform decision (both sides are told) and/or a deadline that ends soon.

@@ -17,47 +17,87 @@ import type {
 
 export const FIRST_SEEDED_ORDER_ID = 5001;
 
-export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date): MarketOrder[] {
+type OrderFields = Partial<MarketOrder> & Pick<MarketOrder, 'orderId' | 'status' | 'createTime'>;
+
+/** Makes buyer01's market orders with the seed's defaults (seller01's, by bank card, 1000 coins). */
+function marketOrderMaker(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date) {
   const accountOf = (userId: number, type: number, ownerType = 'Member') =>
     accounts.find((a) => a.userId === userId && a.type === type && a.ownerType === ownerType)?.id;
-  const orders: MarketOrder[] = [];
-  const add = (status: string, fields: Partial<MarketOrder> = {}) => {
-    const orderId = FIRST_SEEDED_ORDER_ID + orders.length;
-    const created = new Date(now.getTime() - (orders.length + 1) * 3600_000);
+  return (fields: OrderFields): MarketOrder => {
+    const { orderId, status } = fields;
     const sellerId = fields.sellerId ?? SELLER_ID;
     const sellerType = fields.sellerType ?? 'Member';
     const seconds = secondsFor(status, 0, delays);
-    orders.push({
-      orderId,
-      orderNo: `MO${formatDateTime(created).replace(/\D/g, '')}${orderId}`,
+    return {
+      orderNo: `MO${fields.createTime.replace(/\D/g, '')}${orderId}`,
       pendingOrderId: 0,
       pendingOrderNo: `PO-SEED-${orderId}`,
       sellerId,
       buyerId: BUYER_ID,
       sellerType,
       buyerType: 'Member',
-      amount: 1000 + orders.length * 100,
+      amount: 1000,
       paymentType: 1,
-      status,
       appeal: 0,
       voucher: '',
       isAutoOrder: 0,
       isProfession: 0,
       remark: '',
       pay_username: '',
-      createTime: formatDateTime(created),
       buyerPaymentTypeId: accountOf(BUYER_ID, 1)!,
       sellerPaymentTypeId: accountOf(sellerId, 1, sellerType === 'Business' ? 'Business' : 'Member'),
       family: '',
       expire: seconds ? Math.floor(now.getTime() / 1000) + seconds : 0,
       ...fields,
-    });
+    };
+  };
+}
+
+export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date): MarketOrder[] {
+  const make = marketOrderMaker(accounts, delays, now);
+  const orders: MarketOrder[] = [];
+  const add = (status: string, fields: Partial<MarketOrder> = {}) => {
+    const created = new Date(now.getTime() - (orders.length + 1) * 3600_000);
+    orders.push(
+      make({
+        orderId: FIRST_SEEDED_ORDER_ID + orders.length,
+        status,
+        createTime: formatDateTime(created),
+        amount: 1000 + orders.length * 100,
+        ...fields,
+      }),
+    );
   };
   for (const status of ALL_STATUSES) add(status);
   add(STATUS.timeOver, { appeal: 1, remark: '已付款但订单超时' });
   add(STATUS.waitingBuyerPay, { isAutoOrder: 1 });
   add(STATUS.waitingBuyerPay, { sellerId: MERCHANT_ID, sellerType: 'Business' });
   return orders;
+}
+
+/** Statuses of generated orders: ended ones, so that no read moves them. */
+const GENERATED_ORDER_STATUSES = [STATUS.sellerCompletes, STATUS.buyerNotPay, STATUS.adminCancels];
+
+/**
+ * `count` ended market orders of buyer01 with ids from firstId, one every ten minutes from two days ago back,
+ * so they list after the seeded ones (POST /__control/orders).
+ */
+export function generatedOrders(
+  accounts: StoredPaymentAccount[],
+  delays: MarketDelays,
+  firstId: number,
+  count: number,
+  now: Date,
+): MarketOrder[] {
+  const make = marketOrderMaker(accounts, delays, now);
+  return Array.from({ length: count }, (_, index) =>
+    make({
+      orderId: firstId + index,
+      status: GENERATED_ORDER_STATUSES[index % GENERATED_ORDER_STATUSES.length],
+      createTime: formatDateTime(new Date(now.getTime() - 2 * 86_400_000 - index * 600_000)),
+      amount: 100 + (index % 50) * 10,
+    }),
+  );
 }
 
 const CHAIN_KINDS = [

@@ -30,6 +30,7 @@ export function control(backend: Backend) {
     config: (patch: object) => post('/config', patch),
     user: (userName: string, info: object) => post('/user', { userName, info }),
     offers: (count: number) => post('/offers', { count }),
+    orders: (count: number) => post('/orders', { count }),
     order: (fields: { orderId: number; status?: string; expireInMs?: number }) => post('/order', fields),
     partnerToken: async () => (await post('/partner-token', {})).json as { ok: boolean; authToken: string },
     log: async () => (await call(backend.api[0], '/__control/log')).json as Array<Record<string, unknown>>,

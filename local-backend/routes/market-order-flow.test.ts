@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { STATUS } from '../order-machine';
 import { demoAccounts } from '../seed';
+import { BUYER_ID } from '../seed-ids';
 import { FIRST_SEEDED_ORDER_ID } from '../seed-orders';
 import { call, control, testBackend } from '../test-kit';
 import { MAX_IMAGE_BYTES } from './upload-file';
@@ -184,6 +185,27 @@ describe('order lists and payment links', () => {
   ])('lists buyer01\u2019s market orders by %j', async (fields, total) => {
     const reply = await api('GET', order('myOrderList'), { page: 1, pageSize: 20, ...fields });
     expect(reply.result.total).toBe(total);
+  });
+
+  it('lists generated orders after the seeded ones, ended, a page of 20 at a time', async () => {
+    await ctl.orders(500);
+    const pageOf = (pageNo: number) => api('GET', order('myOrderList'), { page: pageNo, pageSize: 20 });
+    const first = await pageOf(1);
+    expect(first.result.total).toBe(515);
+    expect(first.result.list?.slice(0, 15).every((o) => Number(o.orderId) < FIRST_SEEDED_ORDER_ID + 15)).toBe(
+      true,
+    );
+    const last = await pageOf(26);
+    expect(last.result.list).toHaveLength(15);
+    const ids = new Set(backend.state.db.orders.map((o) => o.orderId));
+    expect(ids.size).toBe(515);
+    const generated = backend.state.db.orders.slice(15);
+    expect(generated.every((o) => o.expire === 0 && o.buyerId === BUYER_ID)).toBe(true);
+    expect(await statusOf(generated[0].orderId)).toBe(STATUS.sellerCompletes);
+  });
+
+  it.each([0, -1, 1.5, 5001, '10'])('POST /orders refuses the count %s', async (count) => {
+    expect((await ctl.orders(count as number)).status).toBe(400);
   });
 
   it('pages the chain orders and filters them by kind', async () => {
