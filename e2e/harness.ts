@@ -1,9 +1,11 @@
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { CHROMIUM_FLAGS, chromiumPath, PHONE_PROFILE } from './chromium';
 import { fakeHostScript, type FakeHostOptions } from './fake-host';
 import type { LocalBackend } from '../local-backend/start';
 import type { Fault, LoggedRequest } from '../local-backend/state';
+
+export { CHROMIUM_FLAGS } from './chromium';
 
 export type BackendAddresses = Omit<LocalBackend, 'close'>;
 
@@ -19,24 +21,6 @@ export const backend = (): BackendAddresses => {
   if (!current) throw new Error('backend(): no local back end (e2e/backend-setup.ts starts one per file)');
   return current;
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH.');
-  }
-}
-
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -55,14 +39,8 @@ export interface PhoneOptions {
 /** A browser context with the phone profile every browser test uses. */
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: options.width ?? 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+    ...PHONE_PROFILE,
+    viewport: { ...PHONE_PROFILE.viewport, width: options.width ?? PHONE_PROFILE.viewport.width },
   });
   if (options.host) {
     const hostOptions = options.host === true ? {} : options.host;

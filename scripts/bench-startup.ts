@@ -4,14 +4,15 @@
 // on a time.
 //
 //   npm run bench:startup [-- --runs N] [--timeout MS] [--latency MS] [--dist DIR] [--build]
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
 import type { LoggedRequest } from '../local-backend/state';
 import { criticalDepth } from './bench-startup-depth';
+import { launchChromium, PHONE_PROFILE } from './bench-kit';
 
 // ---------------------------------------------------------------------------------------------------------
 // Settings
@@ -171,38 +172,11 @@ async function resetBackend(backend: LocalBackend, latencyMs: number): Promise<v
 
 const readLog = async (backend: LocalBackend) => (await control(backend, '/log')) as LoggedRequest[];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
 /** The flags of e2e/harness.ts. */
-const launchBrowser = (): Promise<Browser> =>
-  chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+const launchBrowser = (): Promise<Browser> => launchChromium();
 
 /** The phone profile of e2e/harness.ts; a new context has an empty cache. */
-const phoneContext = (browser: Browser): Promise<BrowserContext> =>
-  browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
+const phoneContext = (browser: Browser): Promise<BrowserContext> => browser.newContext(PHONE_PROFILE);
 
 // ---------------------------------------------------------------------------------------------------------
 // One run
