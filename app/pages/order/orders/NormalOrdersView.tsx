@@ -1,5 +1,5 @@
 import Tabs from 'antd-mobile/es/components/tabs';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useAuth } from '../../../boot/public';
 import type { Order } from '../../../net/types/market';
@@ -26,6 +26,12 @@ export function NormalOrdersView() {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the view opens once with its role fields
   useEffect(() => merge(roleFields('')), []);
+
+  const userId = user ? user.userId : undefined;
+  const openOrder = useCallback(
+    (row: Order) => void navigate(marketOrderPath(row, userId)),
+    [navigate, userId],
+  );
 
   const chooseRole = (role: RoleKey) => {
     setActiveKey(role);
@@ -56,12 +62,7 @@ export function NormalOrdersView() {
     >
       <InfiniteScrollFrame {...list}>
         {list.data?.list.map((order) => (
-          <OrderItem
-            key={order.orderId}
-            order={order}
-            user={user}
-            onClick={(row) => void navigate(marketOrderPath(row, user ? user.userId : undefined))}
-          />
+          <OrderItem key={order.orderId} order={order} user={user} onClick={openOrder} />
         ))}
       </InfiniteScrollFrame>
     </OrdersFrame>

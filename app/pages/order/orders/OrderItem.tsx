@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Order } from '../../../net/types/market';
 import type { UserRecord } from '../../../stores/user-info-store';
 import { formatMoney } from '../../../utils/money';
@@ -14,8 +15,11 @@ export interface OrderItemProps {
   onClick: (order: Order) => void;
 }
 
-/** A market order row; the whole row opens its order page. */
-export function OrderItem({ order, user, onClick }: OrderItemProps) {
+/**
+ * A market order row; the whole row opens its order page. Drawn again only when its own props change: a long
+ * list appends a page without drawing the rows it already has.
+ */
+export const OrderItem = memo(function OrderItem({ order, user, onClick }: OrderItemProps) {
   const status = orderStatusMap[String(order.status)] ?? unknownOrderStatus;
   const sold = isSellerSide(order, user);
   return (
@@ -36,4 +40,4 @@ export function OrderItem({ order, user, onClick }: OrderItemProps) {
       <OrderKindBadge type={sold ? 1 : 0} />
     </div>
   );
-}
+});
