@@ -180,7 +180,8 @@ interface WindowFigures {
   firesASecond: number;
   statusPollsAMinute: number;
   noticePollsAMinute: number;
-  otherRequests: number;
+  /** The window's other requests by path. */
+  otherRequests: Map<string, number>;
   busyShare: number;
 }
 
@@ -193,6 +194,12 @@ interface RequestRecord {
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+function countByPath(requests: RequestRecord[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { path: pathName } of requests) counts.set(pathName, (counts.get(pathName) ?? 0) + 1);
+  return counts;
 }
 
 async function measureWindow(
@@ -225,7 +232,7 @@ async function measureWindow(
     firesASecond: [...bySource.values()].reduce((sum, rate) => sum + rate, 0),
     statusPollsAMinute: perMinute(polls(STATUS_POLL)),
     noticePollsAMinute: perMinute(polls(NOTICE_POLL)),
-    otherRequests: inWindow.length - polls(STATUS_POLL) - polls(NOTICE_POLL),
+    otherRequests: countByPath(inWindow.filter((r) => r.path !== STATUS_POLL && r.path !== NOTICE_POLL)),
     busyShare: (busyAfter - busyBefore) / seconds,
   };
 }
@@ -235,8 +242,12 @@ function printWindow(figures: WindowFigures): void {
   console.log(`  timer fires a second:   ${figures.firesASecond.toFixed(1)} in all`);
   const sources = [...figures.bySource].sort((a, b) => b[1] - a[1]);
   for (const [label, rate] of sources) console.log(`    ${rate.toFixed(2).padStart(6)}  ${label}`);
+  const others = [...figures.otherRequests].sort((a, b) => b[1] - a[1]);
   console.log(
-    `  polls a minute:         status ${figures.statusPollsAMinute.toFixed(1)}, notices ${figures.noticePollsAMinute.toFixed(1)}; other requests in the window: ${figures.otherRequests}`,
+    `  polls a minute:         status ${figures.statusPollsAMinute.toFixed(1)}, notices ${figures.noticePollsAMinute.toFixed(1)}`,
+  );
+  console.log(
+    `  other requests:         ${others.map(([pathName, count]) => `${pathName} ${count}`).join(', ') || 'none'}`,
   );
   console.log(`  main thread busy:       ${(figures.busyShare * 100).toFixed(2)} %`);
 }
