@@ -13,7 +13,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
-import { heapAfterGc, launchBenchBrowser } from './bench-browser';
+import { heapAfterGc, launchChromium, PRECISE_MEMORY } from './bench-kit';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
@@ -145,7 +145,7 @@ interface UploadFigures {
 
 async function timeUpload(backend: LocalBackend, size: number, uplinkBits?: number): Promise<UploadFigures> {
   await control(backend, '/reset', {});
-  const browser: Browser = await launchBenchBrowser();
+  const browser: Browser = await launchChromium([PRECISE_MEMORY]);
   try {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -217,7 +217,7 @@ async function timeCutting(
   size: number,
   way: CutWay,
 ): Promise<CutFigures & { peakHeap: number; peakRss: number }> {
-  const browser = await launchBenchBrowser();
+  const browser = await launchChromium([PRECISE_MEMORY]);
   try {
     const context = await browser.newContext();
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
