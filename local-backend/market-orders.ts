@@ -93,6 +93,7 @@ const SERVER_ONLY = [
   'sellerPaymentTypeId',
   'family',
   'expire',
+  'withoutIndicator',
 ] as const;
 
 /** The `Order` record as the app reads it: the stored order without what only the server keeps. */

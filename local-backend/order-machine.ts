@@ -127,17 +127,31 @@ export function settleDeadlines(db: Database, delays: MarketDelays, now = Date.n
 
 const today = (now: number) => new Date(now).toISOString().slice(0, 10);
 
-/** The buyer's cancels of today. */
-export function cancelsToday(db: Database, userId: number, now = Date.now()): number {
-  const entry = db.cancels[userId];
+type DayCounts = Database['cancels'];
+const countOfToday = (counts: DayCounts, userId: number, now: number) => {
+  const entry = counts[userId];
   return entry && entry.day === today(now) ? entry.count : 0;
-}
+};
+const addOneToday = (counts: DayCounts, userId: number, now: number) => {
+  counts[userId] = { day: today(now), count: countOfToday(counts, userId, now) + 1 };
+};
 
-export function countCancel(db: Database, userId: number, now = Date.now()): void {
-  db.cancels[userId] = { day: today(now), count: cancelsToday(db, userId, now) + 1 };
-}
+/** The day's quota used by the user: cancels as a buyer and refusals as a seller. */
+export const cancelsToday = (db: Database, userId: number, now = Date.now()) =>
+  countOfToday(db.cancels, userId, now) + countOfToday(db.refusals, userId, now);
 
+export const countCancel = (db: Database, userId: number, now = Date.now()) =>
+  addOneToday(db.cancels, userId, now);
+
+export const countRefusal = (db: Database, userId: number, now = Date.now()) =>
+  addOneToday(db.refusals, userId, now);
+
+/** A buyer whose own cancels reached the quota may neither cancel nor buy again today. */
 export const quotaUsedUp = (db: Database, userId: number, now = Date.now()) =>
+  countOfToday(db.cancels, userId, now) >= ALLOWED_CANCELS_A_DAY;
+
+/** A seller whose quota is used up (cancels and refusals together) may not refuse again today. */
+export const refusalsUsedUp = (db: Database, userId: number, now = Date.now()) =>
   cancelsToday(db, userId, now) >= ALLOWED_CANCELS_A_DAY;
 
 /** The caller's notices, handed out once: the member orders' in list, the merchant orders' in businessList. */

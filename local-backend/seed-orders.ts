@@ -5,7 +5,7 @@
 import { formatDateTime } from './envelope';
 import type { MarketDelays } from './market-orders';
 import { ALL_STATUSES, secondsFor, STATUS } from './order-machine';
-import { BUYER_ID, MERCHANT_ID, SELLER_ID } from './seed-ids';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
 import type {
   ChainOrder,
   MarketOrder,
@@ -19,7 +19,7 @@ export const FIRST_SEEDED_ORDER_ID = 5001;
 
 type OrderFields = Partial<MarketOrder> & Pick<MarketOrder, 'orderId' | 'status' | 'createTime'>;
 
-/** Makes buyer01's market orders with the seed's defaults (seller01's, by bank card, 1000 coins). */
+/** Makes market orders with the seed's defaults (buyer01 buys from seller01 by bank card, 1000 coins). */
 function marketOrderMaker(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date) {
   const accountOf = (userId: number, type: number, ownerType = 'Member') =>
     accounts.find((a) => a.userId === userId && a.type === type && a.ownerType === ownerType)?.id;
@@ -27,7 +27,9 @@ function marketOrderMaker(accounts: StoredPaymentAccount[], delays: MarketDelays
     const { orderId, status } = fields;
     const sellerId = fields.sellerId ?? SELLER_ID;
     const sellerType = fields.sellerType ?? 'Member';
-    const seconds = secondsFor(status, 0, delays);
+    const sellerOwner =
+      fields.isProfession === 1 ? 'ProfessionBusiness' : sellerType === 'Business' ? 'Business' : 'Member';
+    const seconds = secondsFor(status, fields.isProfession ?? 0, delays);
     return {
       orderNo: `MO${fields.createTime.replace(/\D/g, '')}${orderId}`,
       pendingOrderId: 0,
@@ -44,15 +46,23 @@ function marketOrderMaker(accounts: StoredPaymentAccount[], delays: MarketDelays
       isProfession: 0,
       remark: '',
       pay_username: '',
-      buyerPaymentTypeId: accountOf(BUYER_ID, 1)!,
-      sellerPaymentTypeId: accountOf(sellerId, 1, sellerType === 'Business' ? 'Business' : 'Member'),
-      family: '',
+      buyerPaymentTypeId: accountOf(fields.buyerId ?? BUYER_ID, 1)!,
+      sellerPaymentTypeId: accountOf(sellerId, 1, sellerOwner) ?? accountOf(sellerId, 1),
+      family: sellerType === 'Business' ? 'Business' : '',
       expire: seconds ? Math.floor(now.getTime() / 1000) + seconds : 0,
       ...fields,
     };
   };
 }
 
+const PAID_VOUCHER = '/static/voucher/seed-paid.png';
+
+/**
+ * buyer01's orders in every status (one appealed, one paid through the seller's payment address, one bought from
+ * merchant01), then the orders merchant01 and super01 sell: to seller01 in the main statuses, to the platform's
+ * certified buyer ("System") at steps 2 and 3, a super-merchant order with the buyer's remark and name, a paid
+ * order with its voucher, a dispute the platform decided and one order without the buyer's credit record.
+ */
 export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelays, now: Date): MarketOrder[] {
   const make = marketOrderMaker(accounts, delays, now);
   const orders: MarketOrder[] = [];
@@ -72,6 +82,32 @@ export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelay
   add(STATUS.timeOver, { appeal: 1, remark: '已付款但订单超时' });
   add(STATUS.waitingBuyerPay, { isAutoOrder: 1 });
   add(STATUS.waitingBuyerPay, { sellerId: MERCHANT_ID, sellerType: 'Business' });
+
+  const merchant = { sellerId: MERCHANT_ID, sellerType: 'Business', buyerId: SELLER_ID } as const;
+  const system = {
+    sellerId: MERCHANT_ID,
+    sellerType: 'Business',
+    buyerId: 0,
+    buyerType: 'System',
+    buyerPaymentTypeId: 0,
+  } as const;
+  const superSeller = { sellerId: SUPER_MERCHANT_ID, sellerType: 'Business', buyerId: SELLER_ID } as const;
+  add(STATUS.waitingSellerConfirm, merchant);
+  add(STATUS.waitingBuyerPay, merchant);
+  add(STATUS.paid, { ...merchant, voucher: PAID_VOUCHER });
+  add(STATUS.sellerCompletes, merchant);
+  add(STATUS.adminCompletes, { ...merchant, appeal: 1, remark: '已付款，卖家未放币' });
+  add(STATUS.waitingSellerConfirm, { ...merchant, withoutIndicator: true });
+  add(STATUS.waitingSellerConfirm, system);
+  add(STATUS.waitingBuyerPay, system);
+  add(STATUS.waitingSellerConfirm, superSeller);
+  add(STATUS.waitingBuyerPay, {
+    ...superSeller,
+    isProfession: 1,
+    remark: '请尽快确认',
+    pay_username: '李建国',
+  });
+  add(STATUS.paid, { ...superSeller, voucher: PAID_VOUCHER });
   return orders;
 }
 

@@ -311,6 +311,12 @@ function seedMessages(now: Date): StoredMessage[] {
   ];
 }
 
+/** Today's refusals: seller01 has used 1 of its 3, merchant01 all 3. */
+const seedRefusals = (now: Date) => {
+  const day = now.toISOString().slice(0, 10);
+  return { [SELLER_ID]: { day, count: 1 }, [MERCHANT_ID]: { day, count: 3 } };
+};
+
 /** A fresh copy of the seed; nothing is shared between two calls. */
 export function createSeed(now = new Date()): Database {
   const paymentAccounts = seedPaymentAccounts();
@@ -330,6 +336,7 @@ export function createSeed(now = new Date()): Database {
     messages: seedMessages(now),
     notices: [],
     cancels: {},
+    refusals: seedRefusals(now),
     chainOrders: seedChainOrders(now),
     platformOrders: seedPlatformOrders(),
     images: {},

@@ -185,6 +185,8 @@ export interface MarketOrder {
   family: MarketFamily;
   /** Epoch seconds at which the current status times out. */
   expire: number;
+  /** The detail carries no buyer's credit record (a back end may leave it out). */
+  withoutIndicator?: boolean;
 }
 
 /** The two families of market paths: "/Api/Market/Business…" for merchants, "/Api/Market/…" for everybody. */
@@ -255,8 +257,10 @@ export interface Database {
   messages: StoredMessage[];
   /** Order notices not yet handed out. */
   notices: StoredNotice[];
-  /** Each buyer's cancels of one day, by userId. */
+  /** Each buyer's cancels of one day, by userId: they stop the buyer's purchases once used up. */
   cancels: Record<number, { day: string; count: number }>;
+  /** Each seller's refusals of one day, by userId; the quota counts them beside the cancels. */
+  refusals: Record<number, { day: string; count: number }>;
   chainOrders: ChainOrder[];
   platformOrders: PlatformOrder[];
   /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */

@@ -6,6 +6,7 @@ import {
   ALLOWED_CANCELS_A_DAY,
   cancelsToday,
   countCancel,
+  isEnded,
   moveOrder,
   quotaUsedUp,
   STATUS,
@@ -21,13 +22,34 @@ function accountOf(db: Database, id: number | undefined) {
   return account ? { id: account.id, ...account.details } : null;
 }
 
+const INDICATOR_DAYS = 30;
+
+/** The buyer's `TradeIndicator` over the orders of the last 30 days that the back end holds. */
+export function buyerIndicator(db: Database, order: MarketOrder, now = Date.now()) {
+  if (order.withoutIndicator) return null;
+  const since = now - INDICATOR_DAYS * 86_400_000;
+  const recent = db.orders.filter((o) => Date.parse(o.createTime.replace(' ', 'T')) >= since);
+  const bought = recent.filter((o) => o.buyerId === order.buyerId);
+  const ended = bought.filter((o) => isEnded(o));
+  const done = ended.filter((o) => o.status === STATUS.sellerCompletes || o.status === STATUS.adminCompletes);
+  return {
+    range: INDICATOR_DAYS,
+    totalSuccessfulOrder: done.length,
+    totalSuccessRate: ended.length ? Math.round((done.length / ended.length) * 100) : 0,
+    sellerAvgTime: 5,
+    buyerAvgTime: 8,
+    buyerOrder: bought.length,
+    sellerOrder: recent.filter((o) => o.sellerId === order.buyerId).length,
+  };
+}
+
 /** The `OrderDetail` of an order. */
 export function orderDetail(db: Database, order: MarketOrder) {
   return {
     order: orderRow(order),
     sellerPayment: accountOf(db, order.sellerPaymentTypeId),
     buyerPayment: accountOf(db, order.buyerPaymentTypeId),
-    buyerOrderIndicator: null,
+    buyerOrderIndicator: buyerIndicator(db, order),
     currentStateExpireTime: { expire: order.expire },
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { STATUS } from '../order-machine';
-import { demoAccounts } from '../seed';
+import { demoAccounts, SELLER_ID } from '../seed';
 import { BUYER_ID } from '../seed-ids';
 import { FIRST_SEEDED_ORDER_ID } from '../seed-orders';
 import { call, control, testBackend } from '../test-kit';
@@ -176,6 +176,191 @@ describe('a market order from purchase to release', () => {
   });
 });
 
+// Seeded orders that merchant01 and super01 sell (seed-orders.ts), after buyer01's fifteen.
+const SOLD = {
+  merchantWaiting: FIRST_SEEDED_ORDER_ID + 15,
+  merchantPaid: FIRST_SEEDED_ORDER_ID + 17,
+  decided: FIRST_SEEDED_ORDER_ID + 19,
+  withoutCredit: FIRST_SEEDED_ORDER_ID + 20,
+  systemWaiting: FIRST_SEEDED_ORDER_ID + 21,
+  systemPaying: FIRST_SEEDED_ORDER_ID + 22,
+  superProfession: FIRST_SEEDED_ORDER_ID + 24,
+  superPaid: FIRST_SEEDED_ORDER_ID + 25,
+};
+const superMerchant = demoAccounts[3];
+const business = (action: string) => `/Api/Market/BusinessOrder/${action}`;
+
+describe("the seller's side of an order", () => {
+  it("shows the seller both accounts, the buyer's credit and the deadline; the seed's sellers in every road", async () => {
+    const detail = await api(
+      'GET',
+      business('myOrderDetail'),
+      { orderId: SOLD.merchantWaiting },
+      merchant.token,
+    );
+    expect(detail.result).toMatchObject({
+      order: { status: STATUS.waitingSellerConfirm, buyerType: 'Member', sellerType: 'Business' },
+      sellerPayment: { realName: '张伟' },
+      buyerPayment: { realName: '李建国' },
+      buyerOrderIndicator: { range: 30, buyerOrder: expect.any(Number), sellerOrder: expect.any(Number) },
+    });
+    expect((detail.result.currentStateExpireTime as { expire: number }).expire * 1000).toBeGreaterThan(
+      Date.now(),
+    );
+
+    const read = async (orderId: number, token: string) =>
+      (await api('GET', business('myOrderDetail'), { orderId }, token)).result;
+    expect((await read(SOLD.withoutCredit, merchant.token)).buyerOrderIndicator).toBeNull();
+    expect(await read(SOLD.systemWaiting, merchant.token)).toMatchObject({
+      order: { buyerType: 'System', status: STATUS.waitingSellerConfirm },
+    });
+    expect(await read(SOLD.systemPaying, merchant.token)).toMatchObject({
+      order: { buyerType: 'System', status: STATUS.waitingBuyerPay },
+    });
+    expect(await read(SOLD.merchantPaid, merchant.token)).toMatchObject({
+      order: { status: STATUS.paid, voucher: expect.stringMatching(/\.png$/) },
+    });
+    expect(await read(SOLD.decided, merchant.token)).toMatchObject({
+      order: { status: STATUS.adminCompletes, appeal: 1 },
+    });
+    expect(await read(SOLD.superProfession, superMerchant.token)).toMatchObject({
+      order: {
+        isProfession: 1,
+        remark: '请尽快确认',
+        pay_username: '李建国',
+        status: STATUS.waitingBuyerPay,
+      },
+    });
+    expect(await read(SOLD.superPaid, superMerchant.token)).toMatchObject({ order: { status: STATUS.paid } });
+  });
+
+  it.each([
+    [
+      'the buyer calling a seller step',
+      'sellerConfirmsToCreateOrder',
+      FIRST_SEEDED_ORDER_ID,
+      {},
+      buyer,
+      '订单不存在',
+    ],
+    [
+      'a start while the buyer pays',
+      'sellerConfirmsToCreateOrder',
+      FIRST_SEEDED_ORDER_ID + 2,
+      {},
+      seller,
+      '订单状态已变更，请刷新后重试',
+    ],
+    [
+      'a refusal while the buyer pays',
+      'sellerRefusesToCreateOrder',
+      FIRST_SEEDED_ORDER_ID + 2,
+      {},
+      seller,
+      '订单状态已变更，请刷新后重试',
+    ],
+    [
+      '"not received" before the payment',
+      'sellerHasNotReceivedPayment',
+      FIRST_SEEDED_ORDER_ID + 2,
+      {},
+      seller,
+      '订单状态已变更，请刷新后重试',
+    ],
+    [
+      'a release before the payment',
+      'sellerCompletesOrder',
+      FIRST_SEEDED_ORDER_ID + 2,
+      { securePassword: '222222' },
+      seller,
+      '订单状态已变更，请刷新后重试',
+    ],
+    [
+      'a release with a wrong fund password',
+      'sellerCompletesOrder',
+      FIRST_SEEDED_ORDER_ID + 5,
+      { securePassword: '111111' },
+      seller,
+      '资金密码错误',
+    ],
+    [
+      'a release under appeal',
+      'sellerCompletesOrder',
+      FIRST_SEEDED_ORDER_ID + 12,
+      { securePassword: '222222' },
+      seller,
+      '订单状态已变更，请刷新后重试',
+    ],
+  ])('refuses %s with a clear msg', async (_case, action, orderId, fields, who, msg) => {
+    const before = await statusOf(orderId);
+    expect(await api('POST', order(action), { orderId, ...fields }, who.token)).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(await statusOf(orderId)).toBe(before);
+  });
+
+  it("counts a refusal against the seller's quota and gives the amount back to the offer", async () => {
+    const offerAmount = () => backend.state.db.pendingOrders.find((o) => o.pendingOrderId === 1)!;
+    const before = { ...offerAmount() };
+    const id = await newOrder();
+    const quota = async (token: string, path = order('getCancelsOrderDailyCount')) =>
+      (await api('GET', path, {}, token)).result;
+    expect(await quota(seller.token)).toEqual({
+      allowedCancelsOrderDailyCount: 3,
+      cancelsOrderDailyCount: 1,
+    });
+    expect((await api('POST', order('sellerRefusesToCreateOrder'), { orderId: id }, seller.token)).code).toBe(
+      200,
+    );
+    expect(await statusOf(id)).toBe(STATUS.sellerCancels);
+    expect(await quota(seller.token)).toEqual({
+      allowedCancelsOrderDailyCount: 3,
+      cancelsOrderDailyCount: 2,
+    });
+    expect(offerAmount().validAmount).toEqual(before.validAmount);
+
+    // merchant01 has used up the day's three.
+    expect(await quota(merchant.token, business('getCancelsOrderDailyCount'))).toEqual({
+      allowedCancelsOrderDailyCount: 3,
+      cancelsOrderDailyCount: 3,
+    });
+    expect(
+      await api(
+        'POST',
+        business('sellerRefusesToCreateOrder'),
+        { orderId: SOLD.merchantWaiting },
+        merchant.token,
+      ),
+    ).toMatchObject({ code: 400, msg: '今日取消次数已用完，明日再试' });
+  });
+
+  it('credits the buyer on release, and a confirm deadline run out gives the amount back', async () => {
+    const balanceOf = (userId: number) =>
+      backend.state.db.users.find((u) => u.info.userId === userId)!.info.balance;
+    const start = balanceOf(SELLER_ID);
+    expect(
+      (
+        await api(
+          'POST',
+          business('sellerCompletesOrder'),
+          { orderId: SOLD.merchantPaid, securePassword: merchant.fundPassword },
+          merchant.token,
+        )
+      ).code,
+    ).toBe(200);
+    const amount = backend.state.db.orders.find((o) => o.orderId === SOLD.merchantPaid)!.amount;
+    expect(Number(balanceOf(SELLER_ID))).toBeCloseTo(Number(start) + amount, 2);
+
+    const id = await newOrder();
+    const offer = () => backend.state.db.pendingOrders.find((o) => o.pendingOrderId === 1)!;
+    const during = offer().validAmount;
+    await ctl.order({ orderId: id, expireInMs: -1000 });
+    expect(await statusOf(id, seller.token)).toBe(STATUS.sellerCancels);
+    expect(Number(offer().validAmount)).toBeCloseTo(Number(during) + 100, 2);
+  });
+});
+
 describe('order lists and payment links', () => {
   it.each([
     [{}, 15],
@@ -188,6 +373,7 @@ describe('order lists and payment links', () => {
   });
 
   it('lists generated orders after the seeded ones, ended, a page of 20 at a time', async () => {
+    const seeded = backend.state.db.orders.length;
     await ctl.orders(500);
     const pageOf = (pageNo: number) => api('GET', order('myOrderList'), { page: pageNo, pageSize: 20 });
     const first = await pageOf(1);
@@ -198,8 +384,8 @@ describe('order lists and payment links', () => {
     const last = await pageOf(26);
     expect(last.result.list).toHaveLength(15);
     const ids = new Set(backend.state.db.orders.map((o) => o.orderId));
-    expect(ids.size).toBe(515);
-    const generated = backend.state.db.orders.slice(15);
+    expect(ids.size).toBe(seeded + 500);
+    const generated = backend.state.db.orders.slice(seeded);
     expect(generated.every((o) => o.expire === 0 && o.buyerId === BUYER_ID)).toBe(true);
     expect(await statusOf(generated[0].orderId)).toBe(STATUS.sellerCompletes);
   });

@@ -46,9 +46,11 @@ const count = (name: string) => backend.calls.filter((c) => c.endsWith(name)).le
 
 beforeAll(() => reduceMotion());
 afterEach(async () => {
+  // A dialog closed on a faked clock leaves on that clock: it runs on before the real one returns.
+  await clearKitOverlays();
+  if (vi.isFakeTimers()) await act(() => vi.advanceTimersByTimeAsync(1000));
   vi.restoreAllMocks();
   vi.useRealTimers();
-  await clearKitOverlays();
   localStorage.clear();
 });
 
