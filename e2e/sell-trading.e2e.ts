@@ -1,0 +1,289 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backend, backendControl, phoneSession, type Fault, type LoggedRequest } from './harness';
+import { apiAs, buyerBuys } from './order-api';
+import { typeOnKeypad } from './payment-pages';
+import { newPhone, signedInPhone, signIn, type DemoUserName } from './phone-pages';
+import { offerCards, openHall } from './market-pages';
+import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
+
+const phone = phoneSession();
+
+// Seeded orders (local-backend/seed-orders.ts).
+const SELLER01_PAID = 5006;
+const MERCHANT_WAITING = 5016;
+const MERCHANT_PAID = 5018;
+const SYSTEM_PAYING = 5023;
+
+const DETAIL_PATH = '/Api/Market/Order/myOrderDetail';
+
+// A small PNG (1 x 1), as a picker hands it over.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A signed-in phone on the fake clock, which runs on from the real time until the test moves it. */
+async function phoneOnClock(userName: DemoUserName): Promise<Page> {
+  const page = await newPhone(phone);
+  await page.clock.install({ time: Date.now() });
+  return signIn(page, userName);
+}
+
+async function openSellOrder(page: Page, orderId: number, m = ''): Promise<void> {
+  await page.goto(`${backend().appUrl}/sell_trading/${orderId}${m}`);
+}
+
+const board = (page: Page) => page.locator('.i-trade-board');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Moves the clock a second at a time until the banner shows: a banner lasts 5 s. */
+async function bannerOf(page: Page, title: string) {
+  const banner = page.getByRole('alert').filter({ hasText: title });
+  for (let second = 0; second < 20 && !(await banner.isVisible()); second += 1) await page.clock.runFor(1000);
+  await banner.waitFor();
+  return banner;
+}
+
+/** Opens the anti-fraud reminder and reads its button down from 05s or 04s to 00s and then "是"; taps it. */
+async function releaseThroughReminder(page: Page): Promise<void> {
+  await button(page, '确认转币').tap();
+  const popup = page.getByRole('dialog').filter({ hasText: '反诈安全提醒' });
+  await popup.waitFor();
+  const confirm = popup.getByRole('button').filter({ hasText: /^(\d\ds|是)$/ });
+  const seen = [await confirm.textContent()];
+  expect(seen[0]).toMatch(/^0[54]s$/);
+  expect(await confirm.isDisabled()).toBe(true);
+  while (seen.at(-1) !== '是') {
+    await page.clock.runFor(1000);
+    const now = await confirm.textContent();
+    if (now !== seen.at(-1)) seen.push(now);
+  }
+  expect(seen).toContain('00s');
+  await confirm.tap();
+}
+
+const isRelease = (entry: LoggedRequest) =>
+  entry.method === 'POST' && entry.path.endsWith('/sellerCompletesOrder');
+
+describe("the seller's order page", () => {
+  it('takes a buyer from the request to the release, with the buyer on the other phone', async () => {
+    const seller = await phoneOnClock('seller01');
+    const buyer = await phoneOnClock('buyer01');
+    // The buyer buys 100 of seller01's separable offer in the hall.
+    await openHall(buyer);
+    await offerCards(buyer).filter({ hasText: '5,000.00' }).tap();
+    await buyer.getByPlaceholder('100~5000').fill('100');
+    await buyer.getByRole('button', { name: '确定购买' }).tap();
+    await expect
+      .poll(() => new URL(buyer.url()).pathname, { timeout: 10_000 })
+      .toMatch(/^\/buy_trading\/\d+$/);
+    const orderId = Number(new URL(buyer.url()).pathname.split('/').at(-1));
+
+    await (await bannerOf(seller, '买家请求交易')).tap();
+    await expect.poll(() => new URL(seller.url()).pathname).toBe(`/sell_trading/${orderId}`);
+    await board(seller).getByText('请等待卖家确认').waitFor();
+    await seller.getByText('买方信用资讯').waitFor();
+    expect(await seller.getByText('30日成单数').isVisible()).toBe(true);
+    expect(await seller.getByText('**** **** **** ****').first().isVisible()).toBe(true);
+    expect(await seller.getByText('6222020000000010001').count()).toBe(0);
+
+    await button(seller, '开始交易').tap();
+    await dialog(seller).getByText('是否开始交易', { exact: true }).waitFor();
+    await tapTwiceAtOnce(dialog(seller).getByRole('button', { name: '确认' }));
+    await board(seller).getByText('请等待买家转账').waitFor();
+    expect(
+      posts(await logAfterPageRequests(seller), '/Api/Market/Order/sellerConfirmsToCreateOrder'),
+    ).toHaveLength(1);
+    expect(await button(seller, '未收到转账').isDisabled()).toBe(true);
+    expect(await button(seller, '确认转币').isDisabled()).toBe(true);
+
+    // The buyer's next poll sees the start; the buyer pays outside the app and uploads the voucher.
+    await buyer.clock.fastForward(10_000);
+    await board(buyer).getByText('请等待买家转账').waitFor();
+    await buyer
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+    await buyer.getByAltText('付款凭证').waitFor();
+    await buyer.getByRole('button', { name: '我已转账' }).tap();
+    await dialog(buyer).getByText('是否已转账').waitFor();
+    await dialog(buyer).getByRole('button', { name: '确认' }).tap();
+    await board(buyer).getByText('买家已转账').waitFor();
+
+    // The seller's next poll finds the payment: the real accounts and the voucher.
+    await seller.clock.fastForward(10_000);
+    await board(seller).getByText('买家已转账').waitFor();
+    await seller.getByText('6222020000000010001').waitFor();
+    await seller.getByAltText('付款凭证').tap();
+    const viewer = seller.locator('.adm-image-viewer-content');
+    await viewer.waitFor();
+    await viewer.tap();
+    await viewer.waitFor({ state: 'detached' });
+
+    await releaseThroughReminder(seller);
+    await typeOnKeypad(seller, '222222');
+    await board(seller).getByText('交易完成！').waitFor();
+    await buyer.clock.fastForward(10_000);
+    await board(buyer).getByText('交易完成！').waitFor();
+    const releases = (await logAfterPageRequests(seller)).filter(isRelease);
+    expect(releases.map((entry) => entry.body)).toEqual([
+      { orderId: String(orderId), securePassword: '222222' },
+    ]);
+  });
+
+  it('asks merchant01 for the authenticator code on the "Business" paths; a wrong code sends no release', async () => {
+    const page = await phoneOnClock('merchant01');
+    await openSellOrder(page, MERCHANT_PAID, '?m=1');
+    await board(page).getByText('买家已转账').waitFor();
+    await page.getByAltText('付款凭证').waitFor();
+
+    await releaseThroughReminder(page);
+    await expect.poll(() => page.getByText('请输入Google安全码').isVisible()).toBe(true);
+    await typeOnKeypad(page, '000000');
+    await page.getByRole('dialog').filter({ hasText: '反诈安全提醒' }).waitFor({ state: 'detached' });
+    expect((await logAfterPageRequests(page)).filter(isRelease)).toHaveLength(0);
+    expect(await board(page).getByText('买家已转账').isVisible()).toBe(true);
+
+    await releaseThroughReminder(page);
+    await expect.poll(() => page.getByText('请输入Google安全码').isVisible()).toBe(true);
+    await typeOnKeypad(page, '654321');
+    await expect.poll(() => page.getByText('请输入资金密码').isVisible()).toBe(true);
+    await typeOnKeypad(page, '333333');
+    await board(page).getByText('交易完成！').waitFor();
+    const log = await logAfterPageRequests(page);
+    expect(log.filter(isRelease).map((entry) => entry.path)).toEqual([
+      '/Api/Market/BusinessOrder/sellerCompletesOrder',
+    ]);
+    const orderCalls = log.filter((entry) => /^\/Api\/Market\/(Business)?Order\//.test(entry.path));
+    expect(orderCalls.length).toBeGreaterThan(2);
+    expect(orderCalls.every((entry) => entry.path.startsWith('/Api/Market/BusinessOrder/'))).toBe(true);
+  });
+
+  it('refuses an order through the quota dialog, once for a double tap; a used-up quota is refused by the back end', async () => {
+    const page = await phoneOnClock('seller01');
+    const orderId = await buyerBuys();
+    await openSellOrder(page, orderId);
+    await board(page).getByText('请等待卖家确认').waitFor();
+    await tapTwiceAtOnce(button(page, '取消交易'));
+    await dialog(page).getByText('今日还可取消2次订单，请谨慎操作').waitFor();
+    await tapTwiceAtOnce(dialog(page).getByRole('button', { name: '确认' }));
+    await board(page).getByText('卖家取消交易').waitFor();
+    expect(await button(page, '开始交易').count()).toBe(0);
+    const log = await logAfterPageRequests(page);
+    expect(
+      log.filter((e) => e.method === 'GET' && e.path.endsWith('/getCancelsOrderDailyCount')),
+    ).toHaveLength(1);
+    expect(posts(log, '/Api/Market/Order/sellerRefusesToCreateOrder')).toHaveLength(1);
+
+    const merchant = await phoneOnClock('merchant01');
+    await openSellOrder(merchant, MERCHANT_WAITING, '?m=1');
+    await board(merchant).getByText('请等待卖家确认').waitFor();
+    await button(merchant, '取消交易').tap();
+    await dialog(merchant).getByText('今日还可取消0次订单，请谨慎操作').waitFor();
+    await dialog(merchant).getByRole('button', { name: '确认' }).tap();
+    await merchant.getByText('今日取消次数已用完，明日再试').waitFor();
+    expect(await board(merchant).getByText('请等待卖家确认').isVisible()).toBe(true);
+  });
+
+  it('reports a missing payment; the buyer appeals, 联系客服 opens, and the platform decides on both pages', async () => {
+    const seller = await phoneOnClock('seller01');
+    await openSellOrder(seller, SELLER01_PAID);
+    await board(seller).getByText('买家已转账').waitFor();
+    await button(seller, '未收到转账').tap();
+    await dialog(seller).getByText('是否未收到转账', { exact: true }).waitFor();
+    await dialog(seller).getByRole('button', { name: '确认' }).tap();
+    await board(seller).getByText('卖家未收到款', { exact: true }).waitFor();
+    expect(await button(seller, '确认转币').count()).toBe(0);
+
+    const buyer = await phoneOnClock('buyer01');
+    await buyer.goto(`${backend().appUrl}/buy_trading/${SELLER01_PAID}`);
+    await board(buyer).getByText('卖家未收到款', { exact: true }).waitFor();
+    expect(
+      (await apiAs('buyer01', '/Api/Market/Order/buyerAppeals', { orderId: SELLER01_PAID, remark: '已付款' }))
+        .code,
+    ).toBe(200);
+
+    // The appeal leaves the status as it was; a pull on the seller's page loads it.
+    await seller.reload();
+    await board(seller).getByText('争议订单', { exact: true }).waitFor();
+    await seller.getByText('6222020000000010001').waitFor();
+    await button(seller, '联系客服').tap();
+    await dialog(seller).waitFor();
+    await seller.touchscreen.tap(187, 100);
+    await expect.poll(() => dialog(seller).count()).toBe(0);
+
+    await backendControl.order({ orderId: SELLER01_PAID, status: 'AdminCompletesOrder' });
+    await seller.clock.fastForward(10_000);
+    await board(seller).getByText('平台交易完成！').waitFor();
+    await buyer.reload();
+    await board(buyer).getByText('平台交易完成！').waitFor();
+    expect(await button(seller, '联系客服').count()).toBe(0);
+  });
+
+  it("shows the certified buyer's card to merchant01 and the end of a confirm deadline", async () => {
+    const merchant = await phoneOnClock('merchant01');
+    await openSellOrder(merchant, SYSTEM_PAYING, '?m=1');
+    await board(merchant).getByText('请等待买家转账').waitFor();
+    await merchant.getByText('平台认证用户', { exact: true }).waitFor();
+    expect(await merchant.getByText('Orvanta风控').isVisible()).toBe(true);
+    expect(await merchant.getByText('买家付款信息').count()).toBe(0);
+
+    const seller = await phoneOnClock('seller01');
+    const orderId = await buyerBuys();
+    await openSellOrder(seller, orderId);
+    await board(seller).getByText('请等待卖家确认').waitFor();
+    await backendControl.order({ orderId, expireInMs: 0 });
+    await seller.clock.fastForward(10_000);
+    await board(seller).getByText('卖家取消交易').waitFor();
+    expect(await button(seller, '开始交易').count()).toBe(0);
+  });
+
+  it.each<[string, Fault]>([
+    ['fails', { path: DETAIL_PATH, status: 500, times: 2 }],
+    ['answers in the wrong shape', { path: DETAIL_PATH, unreadable: true, times: 2 }],
+  ])(
+    'shows the header and a retry when the first load %s, and the retry loads the order',
+    async (_case, fault) => {
+      // The real clock: the request's own time-out runs on it.
+      const page = await signedInPhone(phone, { userName: 'seller01' });
+      await backendControl.fault(fault);
+      await openSellOrder(page, SELLER01_PAID);
+      await page.getByText('我的卖单').waitFor();
+      await button(page, '重试').waitFor();
+      await button(page, '重试').tap();
+      await board(page).getByText('买家已转账').waitFor({ timeout: 20_000 });
+    },
+  );
+
+  it('keeps the header through a first load slow past the time-out, and loads the order after it', async () => {
+    // The real clock: the request's own time-out runs on it.
+    const page = await signedInPhone(phone, { userName: 'seller01' });
+    await backendControl.fault({ path: DETAIL_PATH, delayMs: 12_000, times: 1 });
+    await openSellOrder(page, SELLER01_PAID);
+    await page.getByText('我的卖单').waitFor();
+    // The load gives up after its time-out; the poll that follows finds no order held and loads it again.
+    await board(page).getByText('买家已转账').waitFor({ timeout: 25_000 });
+    const loads = (await backendControl.log()).filter((e) => e.method === 'GET' && e.path === DETAIL_PATH);
+    expect(loads).toHaveLength(2);
+  }, 60_000);
+
+  it('keeps the order as it was after a wrong fund password, and a double tap on "是" sends one release', async () => {
+    const page = await phoneOnClock('seller01');
+    await openSellOrder(page, SELLER01_PAID);
+    await board(page).getByText('买家已转账').waitFor();
+    await releaseThroughReminder(page);
+    await typeOnKeypad(page, '111111');
+    await page.getByText('资金密码错误').waitFor();
+    expect(await board(page).getByText('买家已转账').isVisible()).toBe(true);
+
+    await button(page, '确认转币').tap();
+    const popup = page.getByRole('dialog').filter({ hasText: '反诈安全提醒' });
+    await popup.waitFor();
+    for (let second = 0; second < 6; second += 1) await page.clock.runFor(1000);
+    await tapTwiceAtOnce(popup.getByRole('button', { name: '是' }));
+    await typeOnKeypad(page, '222222');
+    await board(page).getByText('交易完成！').waitFor();
+    expect((await logAfterPageRequests(page)).filter(isRelease)).toHaveLength(2);
+  });
+});
