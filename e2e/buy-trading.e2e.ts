@@ -2,15 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { buyerBuys, sellerDoes } from './order-api';
+import { bannerOf, board, VOUCHER_PNG } from './order-pages';
 import { newPhone, shownPage, signIn } from './phone-pages';
 
 const phone = phoneSession();
-
-// A small PNG (1 x 1), as a picker hands it over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A signed-in phone on the fake clock, which runs on from the real time until the test moves it. */
 async function phoneOnClock(userName: 'buyer01' | 'seller01'): Promise<Page> {
@@ -32,19 +27,6 @@ async function phoneOnClock(userName: 'buyer01' | 'seller01'): Promise<Page> {
 
 const statusRequests = async () =>
   (await backendControl.log()).filter((entry) => entry.path.endsWith('/getCurrentOrderStatus')).length;
-
-const board = (page: Page) => page.locator('.i-trade-board');
-
-/**
- * Moves the page's clock on a second at a time until the banner shows: a banner lasts 5 s, so a single jump
- * could pass its whole life between two looks.
- */
-async function bannerOf(page: Page, title: string) {
-  const banner = page.getByRole('alert').filter({ hasText: title });
-  for (let second = 0; second < 20 && !(await banner.isVisible()); second += 1) await page.clock.runFor(1000);
-  await banner.waitFor();
-  return banner;
-}
 
 describe('the buyer carries an order to the end', () => {
   it('sees the seller confirm, pays with a voucher, and the seller releases', async () => {
@@ -77,7 +59,7 @@ describe('the buyer carries an order to the end', () => {
 
     await buyer
       .locator('input[type=file]')
-      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
     await buyer.getByAltText('付款凭证').waitFor();
     await buyer.getByRole('button', { name: '我已转账' }).tap();
     await buyer.getByRole('dialog').getByText('是否已转账').waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession, type Fault, type LoggedRequest } from './harness';
 import { apiAs, buyerBuys } from './order-api';
 import { typeOnKeypad } from './payment-pages';
+import { bannerOf, board, VOUCHER_PNG } from './order-pages';
 import { newPhone, signedInPhone, signIn, type DemoUserName } from './phone-pages';
 import { offerCards, openHall } from './market-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
@@ -17,12 +18,6 @@ const SYSTEM_PAYING = 5023;
 
 const DETAIL_PATH = '/Api/Market/Order/myOrderDetail';
 
-// A small PNG (1 x 1), as a picker hands it over.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** A signed-in phone on the fake clock, which runs on from the real time until the test moves it. */
 async function phoneOnClock(userName: DemoUserName): Promise<Page> {
   const page = await newPhone(phone);
@@ -34,17 +29,8 @@ async function openSellOrder(page: Page, orderId: number, m = ''): Promise<void>
   await page.goto(`${backend().appUrl}/sell_trading/${orderId}${m}`);
 }
 
-const board = (page: Page) => page.locator('.i-trade-board');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** Moves the clock a second at a time until the banner shows: a banner lasts 5 s. */
-async function bannerOf(page: Page, title: string) {
-  const banner = page.getByRole('alert').filter({ hasText: title });
-  for (let second = 0; second < 20 && !(await banner.isVisible()); second += 1) await page.clock.runFor(1000);
-  await banner.waitFor();
-  return banner;
-}
 
 /** Opens the anti-fraud reminder and reads its button down from 05s or 04s to 00s and then "是"; taps it. */
 async function releaseThroughReminder(page: Page): Promise<void> {
@@ -104,7 +90,7 @@ describe("the seller's order page", () => {
     await board(buyer).getByText('请等待买家转账').waitFor();
     await buyer
       .locator('input[type=file]')
-      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG });
+      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
     await buyer.getByAltText('付款凭证').waitFor();
     await buyer.getByRole('button', { name: '我已转账' }).tap();
     await dialog(buyer).getByText('是否已转账').waitFor();
