@@ -53,6 +53,18 @@ describe('the payment accounts page', () => {
     await expect.poll(() => countLine(page).textContent()).toBe('我的银行卡： 共 1 张');
   });
 
+  it("lists super01's own super-merchant accounts and never its WeChat aggregate", async () => {
+    const page = await signedInPhone(phone, { userName: 'super01' });
+    await openPayments(page, '/payment/professionBusiness');
+    await expect.poll(() => countLine(page).textContent()).toBe('我的银行卡： 共 1 张');
+    expect(await page.getByText('**** **** **** 0014').isVisible()).toBe(true);
+    await kindStrip(page).getByText('支付宝').tap();
+    await expect.poll(() => countLine(page).textContent()).toBe('我的支付宝： 共 1 张');
+    await kindStrip(page).getByText('微信').tap();
+    await expect.poll(() => countLine(page).textContent()).toBe('我的微信： 共 0 张');
+    expect(await page.getByText('您还未绑定任何微信').isVisible()).toBe(true);
+  });
+
   it('removes an account after the fund password, once for two taps', async () => {
     const page = await signedInPhone(phone);
     await openPayments(page);
