@@ -1,11 +1,13 @@
 // Order-timers benchmark: the production build (with source maps, to name each timer by its source) over the
-// local back end, buyer01 on a phone profile in Chromium. Prints, for a window each (60 s by default) on the
+// local back end, buyer01 and seller01 on a phone profile in Chromium. Prints, for a window each (60 s by default) on the
 // buyer's order page, after leaving it, signed out and signed in again in the same page: timer fires a second
 // by source, status and notice polls a minute and the main thread's busy share; then the JS heap after GC
-// over an hour on the page's fake clock, and frames scrolling 500 orders of the orders tab. Prints figures
-// beside their goals; never fails on a time.
+// over an hour on the page's fake clock, and frames scrolling 500 orders of the orders tab; then the seller's
+// page of a paid order over 10 simulated minutes (bench-order-timers-seller.ts). Prints figures beside their
+// goals; never fails on a time.
 //
-//   npm run bench:order-timers [-- --build] [--cpu N] [--window SECONDS] [--hour MINUTES] [--only walk,hour,scroll]
+//   npm run bench:order-timers [-- --build] [--cpu N] [--window SECONDS] [--hour MINUTES]
+//                              [--only walk,hour,scroll,seller]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
   PRECISE_MEMORY,
   scrollListToEnd,
 } from './bench-kit';
+import { measureSellerPage } from './bench-order-timers-seller';
 
 const argv = process.argv.slice(2);
 const option = (name: string, fallback: number) =>
@@ -32,9 +35,11 @@ const option = (name: string, fallback: number) =>
 const cpuRate = option('--cpu', 4);
 const windowSeconds = option('--window', 60);
 const hourMinutes = option('--hour', 60);
-// Which measurements to take: --only walk,hour,scroll (all by default).
+// Which measurements to take: --only walk,hour,scroll,seller (all by default).
 const parts = new Set(
-  argv.includes('--only') ? argv[argv.indexOf('--only') + 1].split(',') : ['walk', 'hour', 'scroll'],
+  argv.includes('--only')
+    ? argv[argv.indexOf('--only') + 1].split(',')
+    : ['walk', 'hour', 'scroll', 'seller'],
 );
 const replayState = (withReplay: boolean) => (withReplay ? 'recording' : 'off');
 // Its own build: the source maps name the timers, and dist/ stays as the browser tests built it.
@@ -467,6 +472,8 @@ async function main(): Promise<void> {
     }
 
     printGoals(windows, hour, scrollFrames);
+
+    if (parts.has('seller')) await measureSellerPage(browser, backend, true);
   } finally {
     await browser.close();
     await backend.close();
