@@ -115,8 +115,10 @@ beforeEach(() => {
     }),
     http.get(family('getCurrentOrderStatus'), async ({ request }) => {
       note(request.url);
+      // The status as the poll found it: a slow reply carries what was true when it was asked.
+      const { status } = backend;
       if (backend.pollDelay) await delay(backend.pollDelay);
-      return reply({ status: backend.status });
+      return reply({ status });
     }),
     http.get(family('getCancelsOrderDailyCount'), ({ request }) => {
       note(request.url);
@@ -289,6 +291,23 @@ describe('loads and polls', () => {
     expect(board()).toHaveTextContent('00:00:00');
     expect(screen.queryByText('6222020000000010001')).toBeNull();
     expect(screen.getByAltText('付款凭证')).toBeInTheDocument();
+  });
+
+  it("drops a poll's reply that an action overtook, so a finished step's buttons stay gone", async () => {
+    backend.status = OrderStatus.TRANSFERRED;
+    renderPage();
+    await advance(20);
+    backend.pollDelay = 3000;
+    await advance(10_000); // the next poll is asked, still seeing the payment
+    await tap('未收到转账');
+    await act(async () => screen.getByRole('button', { name: '确认' }).click());
+    await advance(100);
+    expect(board()).toHaveTextContent('卖家未收到款');
+    const loads = count('myOrderDetail');
+    await advance(3000); // the slow poll answers "BuyerConfirmsOrderHasBeenPaid"
+    expect(board()).toHaveTextContent('卖家未收到款');
+    expect(button('确认转币')).toBeNull();
+    expect(count('myOrderDetail')).toBe(loads);
   });
 
   it.each([
