@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession, type Fault, type LoggedRequest } from './harness';
-import { apiAs, buyerBuys } from './order-api';
+import { buyerBuys } from './order-api';
 import { typeOnKeypad } from './payment-pages';
 import { bannerOf, board, VOUCHER_PNG } from './order-pages';
 import { newPhone, signedInPhone, signIn, type DemoUserName } from './phone-pages';
@@ -185,12 +185,13 @@ describe("the seller's order page", () => {
     const buyer = await phoneOnClock('buyer01');
     await buyer.goto(`${backend().appUrl}/buy_trading/${SELLER01_PAID}`);
     await board(buyer).getByText('卖家未收到款', { exact: true }).waitFor();
-    expect(
-      (await apiAs('buyer01', '/Api/Market/Order/buyerAppeals', { orderId: SELLER01_PAID, remark: '已付款' }))
-        .code,
-    ).toBe(200);
+    await buyer.getByRole('button', { name: '申请客服介入' }).tap();
+    const appeal = dialog(buyer).filter({ hasText: '请简要描述您的申诉内容' });
+    await appeal.getByPlaceholder('0/50').fill('已付款');
+    await appeal.getByRole('button', { name: '提交申诉' }).tap();
+    await board(buyer).getByText('争议订单', { exact: true }).waitFor();
 
-    // The appeal leaves the status as it was; a pull on the seller's page loads it.
+    // The appeal leaves the status as it was, so the seller's poll sees no change; reopening the page loads it.
     await seller.reload();
     await board(seller).getByText('争议订单', { exact: true }).waitFor();
     await seller.getByText('6222020000000010001').waitFor();
