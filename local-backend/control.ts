@@ -6,6 +6,7 @@ import { registerPartnerTokenControl } from './routes/authorize-register';
 import { registerImageCodeControl } from './routes/image-code';
 import { registerRealNameControl } from './routes/real-name-auth';
 import { registerDevicesControl } from './routes/user-device';
+import { registerWalletControl } from './wallet/control';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
@@ -108,6 +109,7 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   });
 
   registerImageCodeControl(app, state);
+  registerWalletControl(app, state);
   registerPartnerTokenControl(app, state);
   registerRealNameControl(app, state);
   registerDevicesControl(app, state);

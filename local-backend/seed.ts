@@ -16,6 +16,7 @@ import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
 import { securityTokens, withSecurityUsers } from './seed-security';
 import { seedChainOrders, seedOrders, seedOwnPendingOrders, seedPlatformOrders } from './seed-orders';
+import { seedLedger, seedMerchants } from './wallet/seed-ledger';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
 export const demoAccounts = [
@@ -323,6 +324,7 @@ export function createSeed(now = new Date()): Database {
   const users = withSecurityUsers(seedUsers());
   const offers = seedOffers(users, now);
   const pendingOrders = [...offers, ...seedOwnPendingOrders(users, offers.length + 1, now)];
+  const ledger = seedLedger(now);
   return {
     users,
     tokens: {
@@ -340,7 +342,12 @@ export function createSeed(now = new Date()): Database {
     chainOrders: seedChainOrders(now),
     platformOrders: seedPlatformOrders(),
     images: {},
+    ledger,
+    merchants: seedMerchants(now),
+    merchantReplyOverrides: {},
+    businessConfigReplies: {},
     nextId: {
+      ledger: ledger.length + 1,
       paymentAccount: paymentAccounts.length + 1,
       pendingOrder: pendingOrders.length + 1,
       order: 1,

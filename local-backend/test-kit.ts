@@ -36,3 +36,22 @@ export function control(backend: Backend) {
     log: async () => (await call(backend.api[0], '/__control/log')).json as Array<Record<string, unknown>>,
   };
 }
+
+/** A signed-in API call with form fields (a GET sends them in the query), its JSON answer. */
+export function formApi(backend: Backend) {
+  return async (
+    method: 'GET' | 'POST',
+    url: string,
+    fields: Record<string, string | number>,
+    token: string,
+  ) => {
+    const encoded = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+    const { json } = await call(backend.api[0], {
+      method,
+      url: method === 'GET' ? `${url}?${encoded}` : url,
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: method === 'POST' ? encoded : undefined,
+    });
+    return json;
+  };
+}

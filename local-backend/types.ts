@@ -243,6 +243,31 @@ export interface PlatformOrder {
   paid: boolean;
 }
 
+/** One row of a user's balance record (an account change); amount signed, two decimals. */
+export interface LedgerRow {
+  id: number;
+  userId: number;
+  /** "YYYY-MM-DD HH:mm:ss", Asia/Shanghai. */
+  createTime: string;
+  /** A key of the change kinds ("1" up). */
+  type: string;
+  amount: string;
+  receiverNickName: string;
+  payNickName: string;
+  businessNo: string;
+}
+
+/** What a merchant's record holds beside the margin and merchant balance of its user record. */
+export interface MerchantState {
+  /** Unclaimed interest, USDT. */
+  interest: number;
+  /** Epoch ms up to which interest has been added. */
+  interestSince: number;
+  /** Subsidy counts of yesterday and of the last 30 days. */
+  yesterday: string;
+  month: string;
+}
+
 /** The data that reset restores: everything the API endpoints read and change. */
 export interface Database {
   users: UserRecord[];
@@ -265,6 +290,14 @@ export interface Database {
   platformOrders: PlatformOrder[];
   /** Uploaded pictures by name (the name the upload answers, without a leading "/"). */
   images: Record<string, StoredImage>;
+  /** Every user's account changes. */
+  ledger: LedgerRow[];
+  /** Merchant records by userId. */
+  merchants: Record<number, MerchantState>;
+  /** Test patches of a user's getUserInfo reply (POST /__control/merchant). */
+  merchantReplyOverrides: Record<number, { fields: Record<string, unknown>; omit: string[] }>;
+  /** Test replacements of the reward configurations: null answers no data, absent the configured one. */
+  businessConfigReplies: { business?: unknown; profession?: unknown };
   /** Next free id per kind of record. */
-  nextId: { paymentAccount: number; pendingOrder: number; order: number };
+  nextId: { paymentAccount: number; pendingOrder: number; order: number; ledger: number };
 }

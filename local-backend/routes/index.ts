@@ -26,6 +26,9 @@ import { userPaymentType } from './user-payment-type';
 import { commonQrLogin, userRegister } from './user-register-qr';
 import { userSignIn } from './user-sign-in';
 import { userSecurity } from './user-security';
+import { userAccount } from './user-account';
+import { userBusiness } from './user-business';
+import { userChange } from './user-change';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
@@ -54,4 +57,7 @@ export const apiRouteModules: RouteModule[] = [
   transferOrder,
   realNameAuth,
   userSecurity,
+  userBusiness,
+  userChange,
+  userAccount,
 ];

@@ -1,7 +1,7 @@
 // Controller "/Api/User/TransferOrder/": a platform order paid with the caller's coins and fund password. The
 // amount booked is the platform order's own; the link's amount is only what the app showed.
 import { envelope } from '../envelope';
-import { fromCents, toCents } from '../market-orders';
+import { debitBalance, toCents } from '../wallet/ledger';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 
 export const DEPOSIT_MSG = {
@@ -24,9 +24,11 @@ export const transferOrder: RouteModule = (app, ctx) => {
     if (typeof securePassword !== 'string' || securePassword === '')
       return envelope(null, 400, DEPOSIT_MSG.noPassword);
     if (securePassword !== user.fundPassword) return envelope(null, 400, DEPOSIT_MSG.wrongPassword);
-    const balance = toCents(Number(user.info.balance));
-    if (balance < toCents(order.amount)) return envelope(null, 400, DEPOSIT_MSG.noBalance);
-    user.info.balance = fromCents(balance - toCents(order.amount)).toFixed(2);
+    const paid = debitBalance(ctx.state.db, user.info.userId, 'wallet', toCents(order.amount), {
+      type: '12',
+      businessNo: order.orderNo,
+    });
+    if (paid) return envelope(null, 400, DEPOSIT_MSG.noBalance);
     order.paid = true;
     return envelope(null, 200, DEPOSIT_MSG.done);
   });

@@ -1,0 +1,5 @@
+// The second text pictures of the banners: small inline PNG pictures of 180 × 38 pixels.
+export const agreementTextImage =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAALQAAAAmCAIAAADiASYtAAAAdklEQVR4nO3SMQ0AIADAMGSjFDtggN1wNKmAHRt7Tbgazwv4ljlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QO0gFN7HzsFBR9XQAAAABJRU5ErkJggg==';
+export const professionTextImage =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAALQAAAAmCAIAAADiASYtAAAAdklEQVR4nO3SMQ0AIADAMHSiE39ggN1wNKmAHRt7Tbgazwv4ljlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QOkjlI5iCZg2QO0gE1rc6D1QSJDQAAAABJRU5ErkJggg==';
