@@ -5,8 +5,8 @@ const tabPages = {
   home: lazyPage(() => import('../../pages/home/HomePage')),
   trade: lazyPage(() => import('../../pages/trade/trade/TradePage')),
   crypto_trading: lazyPage(() => import('../../pages/crypto/CryptoTradingPage')),
-  crypto_earn: lazyPage(() => import('../../pages/crypto/CryptoEarnPage')),
-  crypto_earn_agree: lazyPage(() => import('../../pages/crypto/CryptoEarnAgreePage')),
+  crypto_earn: lazyPage(() => import('../../pages/crypto/crypto-earn/CryptoEarnPage')),
+  crypto_earn_agree: lazyPage(() => import('../../pages/crypto/crypto-earn-agree/CryptoEarnAgreePage')),
   orders: lazyPage(() => import('../../pages/order/orders/OrdersPage')),
   user: lazyPage(() => import('../../pages/user/user-centre/UserPage')),
 };
@@ -62,13 +62,17 @@ export const TransInBalanceFromBlockchainPage = lazyPage(
   () => import('../../pages/crypto/TransInBalanceFromBlockchainPage'),
 );
 export const MerchantBalanceTransoutPage = lazyPage(
-  () => import('../../pages/crypto/MerchantBalanceTransoutPage'),
+  () => import('../../pages/crypto/merchant-balance-transout/MerchantBalanceTransoutPage'),
 );
-export const AgreementDetailPage = lazyPage(() => import('../../pages/crypto/AgreementDetailPage'));
-export const ProfessionDetailPage = lazyPage(() => import('../../pages/crypto/ProfessionDetailPage'));
-export const BillPage = lazyPage(() => import('../../pages/crypto/BillPage'));
-export const TransferPage = lazyPage(() => import('../../pages/crypto/TransferPage'));
-export const BillOrderDetailPage = lazyPage(() => import('../../pages/crypto/BillOrderDetailPage'));
+export const AgreementDetailPage = lazyPage(
+  () => import('../../pages/crypto/agreement-detail/AgreementDetailPage'),
+);
+export const ProfessionDetailPage = lazyPage(
+  () => import('../../pages/crypto/profession-detail/ProfessionDetailPage'),
+);
+export const BillPage = lazyPage(() => import('../../pages/crypto/bill/BillPage'));
+export const TransferPage = lazyPage(() => import('../../pages/crypto/transfer/TransferPage'));
+export const BillOrderDetailPage = lazyPage(() => import('../../pages/crypto/bill-order-detail/BillOrderDetailPage'));
 
 export const UserPage = tabPages.user;
 export const HelpPage = lazyPage(() => import('../../pages/user/HelpPage'));

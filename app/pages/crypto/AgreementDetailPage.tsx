@@ -1,7 +1,0 @@
-export default function AgreementDetailPage() {
-  return (
-    <div className="page" data-page="AgreementDetailPage">
-      AgreementDetailPage
-    </div>
-  );
-}

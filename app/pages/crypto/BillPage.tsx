@@ -1,7 +1,0 @@
-export default function BillPage() {
-  return (
-    <div className="page" data-page="BillPage">
-      BillPage
-    </div>
-  );
-}

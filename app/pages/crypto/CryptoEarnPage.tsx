@@ -1,7 +1,0 @@
-export default function CryptoEarnPage() {
-  return (
-    <div className="page" data-page="CryptoEarnPage">
-      CryptoEarnPage
-    </div>
-  );
-}

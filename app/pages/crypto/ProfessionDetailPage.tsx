@@ -1,7 +1,0 @@
-export default function ProfessionDetailPage() {
-  return (
-    <div className="page" data-page="ProfessionDetailPage">
-      ProfessionDetailPage
-    </div>
-  );
-}
