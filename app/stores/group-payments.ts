@@ -1,7 +1,7 @@
 import type { PaymentAccount, PaymentAccountEntry } from '../net/types/payment';
 import { StoreLogic } from '../net/logger';
 import { reportException } from '../utils/crash-reporter';
-import { PaymentType } from '../utils/payment-type';
+import { PAYMENT_KINDS, PaymentType } from '../utils/payment-type';
 
 /** The user's accounts of one kind, member, merchant and super-merchant ones together. */
 export interface PaymentGroup {
@@ -25,14 +25,7 @@ export const PAYMENT_LIST_PARSE_FAILED = '解析用户支付列表失败';
 const MERCHANT_OWNER = 'Business';
 const PROFESSION_OWNER = 'ProfessionBusiness';
 
-const ALL_KINDS: readonly PaymentType[] = [
-  PaymentType.BANK,
-  PaymentType.ALI,
-  PaymentType.WE_CHAT,
-  PaymentType.CRYPTO_COIN,
-  PaymentType.DIGITAL_RMB,
-  PaymentType.WX_GROUP,
-];
+const ALL_KINDS = PAYMENT_KINDS;
 
 export function emptyFormatPayments(): FormatPayments {
   return Object.fromEntries(ALL_KINDS.map((kind) => [kind, undefined]));

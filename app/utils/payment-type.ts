@@ -14,6 +14,16 @@ export enum PaymentType {
   WX_GROUP = 32,
 }
 
+/** The six kinds in ascending order of their numbers. */
+export const PAYMENT_KINDS: readonly PaymentType[] = [
+  PaymentType.BANK,
+  PaymentType.ALI,
+  PaymentType.WE_CHAT,
+  PaymentType.CRYPTO_COIN,
+  PaymentType.DIGITAL_RMB,
+  PaymentType.WX_GROUP,
+];
+
 const LARGEST_FIRST: readonly PaymentType[] = [
   PaymentType.WX_GROUP,
   PaymentType.DIGITAL_RMB,

@@ -5,6 +5,7 @@ export {
 } from './InfiniteScrollFrame';
 export {
   isListFinished,
+  listPageOf,
   usePagedList,
   type ListPage,
   type PagedListData,

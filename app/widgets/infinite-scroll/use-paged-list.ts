@@ -8,6 +8,14 @@ export interface ListPage<Row> {
   total: number;
 }
 
+/** A list reply's data as one page: rows that are not a list count as none, a total that is no number as 0. */
+export function listPageOf<Row>(data: unknown): ListPage<Row> {
+  const reply = (data ?? {}) as { list?: unknown; total?: unknown };
+  const list = Array.isArray(reply.list) ? (reply.list as Row[]) : [];
+  const total = Number(reply.total);
+  return { list, total: Number.isFinite(total) ? total : 0 };
+}
+
 /** The rows loaded so far, the total of the last answer and how many rows that last page brought. */
 export interface PagedListData<Row> {
   list: Row[];

@@ -39,39 +39,19 @@ export function ListTables<Row, Rest = unknown>({
   const rows = data ?? [];
   return (
     <div role="table">
-      <List className={`${styles.listTable} ${styles.listTableHeader}`}>
-        <div role="row">
-          <Grid columns={FULL_SPAN} gap={0}>
-            {columns.map((column, index) => (
-              <Grid.Item
-                key={column.dataIndex ?? index}
-                span={column.span ?? FULL_SPAN}
-                className={styles.listTableHeaderItem}
-              >
-                <div role="columnheader">{column.title}</div>
-              </Grid.Item>
-            ))}
-          </Grid>
-        </div>
-      </List>
+      <ListTableHeader columns={columns} />
       <List className={styles.listTable}>
         {rows.length === 0 ? (
           <EmptyState />
         ) : (
           rows.map((row, rowIndex) => (
-            <div key={rowIndex} className={styles.list_row} role="row" onClick={() => onRowClick?.(row)}>
-              <Grid columns={FULL_SPAN} gap={0}>
-                {columns.map((column, index) => (
-                  <Grid.Item
-                    key={column.dataIndex ?? index}
-                    span={column.span ?? FULL_SPAN}
-                    className={styles.cell}
-                  >
-                    <div role="cell">{cellContent(column, row, restData as Rest)}</div>
-                  </Grid.Item>
-                ))}
-              </Grid>
-            </div>
+            <ListTableRow
+              key={rowIndex}
+              columns={columns}
+              row={row}
+              restData={restData as Rest}
+              onClick={onRowClick}
+            />
           ))
         )}
       </List>
@@ -81,6 +61,49 @@ export function ListTables<Row, Rest = unknown>({
           <Icon name="operate_arrow_right" size="20px" />
         </button>
       )}
+    </div>
+  );
+}
+
+/** The header row of a table: the columns' titles on the grid. */
+export function ListTableHeader<Row, Rest>({ columns }: { columns: ListColumn<Row, Rest>[] }) {
+  return (
+    <List className={`${styles.listTable} ${styles.listTableHeader}`}>
+      <div role="row">
+        <Grid columns={FULL_SPAN} gap={0}>
+          {columns.map((column, index) => (
+            <Grid.Item
+              key={column.dataIndex ?? index}
+              span={column.span ?? FULL_SPAN}
+              className={styles.listTableHeaderItem}
+            >
+              <div role="columnheader">{column.title}</div>
+            </Grid.Item>
+          ))}
+        </Grid>
+      </div>
+    </List>
+  );
+}
+
+export interface ListTableRowProps<Row, Rest> {
+  columns: ListColumn<Row, Rest>[];
+  row: Row;
+  restData: Rest;
+  onClick?: (row: Row) => void;
+}
+
+/** One row of a table, each cell by its column. */
+export function ListTableRow<Row, Rest>({ columns, row, restData, onClick }: ListTableRowProps<Row, Rest>) {
+  return (
+    <div className={styles.list_row} role="row" onClick={() => onClick?.(row)}>
+      <Grid columns={FULL_SPAN} gap={0}>
+        {columns.map((column, index) => (
+          <Grid.Item key={column.dataIndex ?? index} span={column.span ?? FULL_SPAN} className={styles.cell}>
+            <div role="cell">{cellContent(column, row, restData)}</div>
+          </Grid.Item>
+        ))}
+      </Grid>
     </div>
   );
 }

@@ -1,2 +1,2 @@
-export { ListTables, type ListTablesProps } from './ListTables';
+export { ListTableHeader, ListTableRow, ListTables, type ListTablesProps } from './ListTables';
 export type { ListColumn } from './types';

@@ -11,7 +11,7 @@ import { useMerchantMode } from '../../../stores/merchant-mode';
 import { selectPaymentList, usePaymentsStore } from '../../../stores/payments-store';
 import { paths } from '../../../utils/paths';
 import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
-import { useSingleDialog } from '../use-single-dialog';
+import { useSingleDialog } from '../../market-common/use-single-dialog';
 import { buyInitialState, buyReducer } from './buy-state';
 import { buyOrderRequest, purchaseError } from './buy-tables';
 

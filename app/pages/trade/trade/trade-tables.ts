@@ -3,7 +3,8 @@ import type { PendingOrder } from '../../../net/types/market';
 import { SellerType } from '../../../net/types/market';
 import type { TradeFilters } from '../../../stores/trade-filter-store';
 import { toFixed2 } from '../../../utils/money';
-import { PaymentType, SplitFlag } from '../../../utils/payment-type';
+import { PaymentType } from '../../../utils/payment-type';
+import type { FilterOption } from '../../market-common/filter-options';
 import type { MerchantModeParam } from '../../../utils/paths';
 import type { SortKey } from './trade-state';
 
@@ -24,12 +25,7 @@ export const sortRules: readonly SortRule[] = [
 
 export const sortRuleText = (key: SortKey): string => sortRules.find((rule) => rule.key === key)?.text ?? '';
 
-export interface FilterOption<Value> {
-  text: string;
-  value: Value;
-  /** The icon shown before the text. */
-  icon?: string;
-}
+export { splitOptions, type FilterOption } from '../../market-common/filter-options';
 
 /** The kinds the filter offers (no USDT addresses, no WeChat aggregate), each shown with its icon. */
 export const paymentFilterOptions: readonly FilterOption<PaymentType>[] = [
@@ -37,11 +33,6 @@ export const paymentFilterOptions: readonly FilterOption<PaymentType>[] = [
   { text: '微信', value: PaymentType.WE_CHAT, icon: 'wechat' },
   { text: '支付宝', value: PaymentType.ALI, icon: 'alipay' },
   { text: '数字人民币', value: PaymentType.DIGITAL_RMB, icon: 'digital_rmb' },
-];
-
-export const splitOptions: readonly FilterOption<SplitFlag>[] = [
-  { text: '可拆分', value: SplitFlag.SEPARABLY },
-  { text: '不可拆分', value: SplitFlag.INSEPARABLY },
 ];
 
 /** The largest amount the filter accepts. */

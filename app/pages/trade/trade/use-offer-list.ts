@@ -13,7 +13,7 @@ import {
 } from '../../../stores/trade-filter-store';
 import { selectUserInfo, useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
-import { usePagedList, type ListPage } from '../../../widgets/infinite-scroll';
+import { listPageOf, usePagedList, type ListPage } from '../../../widgets/infinite-scroll';
 import { amountFilterError, buyModeOf, offerListRequest, sortOffers } from './trade-tables';
 import {
   appliedFilters,
@@ -23,7 +23,7 @@ import {
   type TradeAction,
   type TradeState,
 } from './trade-state';
-import { useSingleDialog } from '../use-single-dialog';
+import { useSingleDialog } from '../../market-common/use-single-dialog';
 
 export const REAL_NAME_PROMPT = '为保障您的资金安全，请实名认证！';
 
@@ -33,13 +33,6 @@ export interface TradeLogic {
   dispatch: (action: TradeAction) => void;
   resetFilters: () => void;
   applyFilters: () => void;
-}
-
-function readPage(data: unknown): ListPage<PendingOrder> {
-  const reply = (data ?? {}) as { list?: unknown; total?: unknown };
-  const list = Array.isArray(reply.list) ? (reply.list as PendingOrder[]) : [];
-  const total = Number(reply.total);
-  return { list, total: Number.isFinite(total) ? total : 0 };
 }
 
 /**
@@ -62,7 +55,7 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
   const fetchPage = async (page: number, pageSize: number): Promise<ListPage<PendingOrder>> => {
     const filters = latestApplied.current;
     const result = await marketPendingOrderList(offerListRequest(filters, page, pageSize));
-    const rows = result.ok ? readPage(result.data) : { list: [], total: 0 };
+    const rows = result.ok ? listPageOf<PendingOrder>(result.data) : { list: [], total: 0 };
     if (unmounted.current) return rows;
     const user = useUserInfoStore.getState().userInfo;
     if (user && user.isRealNameAuth === false) {

@@ -1,0 +1,71 @@
+import Button from 'antd-mobile/es/components/button';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SafeArea from 'antd-mobile/es/components/safe-area';
+import { useImperativeHandle, type Ref } from 'react';
+import { Icon } from '../../../widgets/icon';
+import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { MerchantOrderFilter } from './MerchantOrderFilter';
+import { ListTableHeader } from '../../../widgets/list-tables';
+import { pendingOrderColumns } from '../home-tables';
+import { MerchantPendingOrderRow } from './MerchantPendingOrderRow';
+import { useMerchantPendingOrders } from './use-merchant-pending-orders';
+import styles from './merchant-pending-orders.module.css';
+
+/** What the list puts on its parent's handle. */
+export interface MerchantPendingOrderListHandle {
+  /** Starts a reload from page 1; does not wait for the rows. */
+  childMethod: () => void;
+}
+
+export interface MerchantPendingOrderListProps {
+  ref?: Ref<MerchantPendingOrderListHandle>;
+}
+
+/** The merchant's own pending orders, ordinary and super ones, with a filter, pull to refresh and paging. */
+export function MerchantPendingOrderList({ ref }: MerchantPendingOrderListProps) {
+  const { logic, list, rows, scrollRef, paymentOptions, reload, open } = useMerchantPendingOrders();
+  useImperativeHandle(ref, () => ({ childMethod: reload }), [reload]);
+  const close = () => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: false });
+  return (
+    <>
+      <div className={styles.container} ref={scrollRef} data-testid="merchant-pending-orders">
+        <PullToRefresh onRefresh={() => list.reloadAsync().then(() => undefined)}>
+          <div className={styles.listHeader}>
+            <span className={styles.sortLabel}>排序方式</span>
+            <Button
+              fill="none"
+              size="small"
+              aria-label="筛选"
+              onClick={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: true })}
+            >
+              <Icon name="filter" size={20} />
+            </Button>
+          </div>
+          <div role="table">
+            <ListTableHeader columns={pendingOrderColumns} />
+            <InfiniteScrollFrame
+              data={list.data ? { list: rows } : undefined}
+              loading={list.loading}
+              loadingMore={list.loadingMore}
+              noMore={list.noMore}
+            >
+              {rows.map((row) => (
+                <MerchantPendingOrderRow key={row.pendingOrderId} item={row} onClick={open} />
+              ))}
+            </InfiniteScrollFrame>
+          </div>
+          <div className={styles.spacer} />
+        </PullToRefresh>
+      </div>
+      <SafeArea position="bottom" />
+      <MerchantOrderFilter
+        visible={logic.state.showFilterPopup}
+        logic={logic}
+        tradePaymentOptions={paymentOptions}
+        onClose={close}
+      />
+    </>
+  );
+}
+
+export default MerchantPendingOrderList;
