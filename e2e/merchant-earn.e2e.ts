@@ -3,7 +3,7 @@ import { MERCHANT_ID } from '../local-backend/seed';
 import { backendControl, phoneSession } from './harness';
 import { shownPage } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
-import { openUserPage, pathOf, seen, typeDigits } from './user-pages';
+import { openUserPage, seen, typeDigits } from './user-pages';
 import { displayedRows, goInApp, walletBackend } from './wallet-pages';
 
 const phone = phoneSession();
@@ -31,6 +31,7 @@ describe('becoming a merchant', () => {
     await expect.poll(() => shownPage(page)).toBe('CryptoEarnPage');
     await page.getByTestId('merchant-level').getByText('普通').waitFor();
     await page.getByText('0.00U').first().waitFor();
+    await page.getByTestId('merchant-pending-orders').waitFor();
 
     await page.goBack();
     await expect.poll(() => shownPage(page)).not.toBe('CryptoEarnAgreePage');

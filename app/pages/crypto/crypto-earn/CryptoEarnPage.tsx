@@ -9,10 +9,13 @@ import {
 import { selectUpdateUserInfo, useUserInfoStore } from '../../../stores/user-info-store';
 import { BrandHeader } from '../../../widgets/header';
 import { MarketTabs } from '../../market-common/MarketTabs';
+import {
+  MerchantPendingOrderList,
+  type MerchantPendingOrderListHandle,
+} from '../../market-common/merchant-pending-orders/MerchantPendingOrderList';
 import { EarnHeader } from './EarnHeader';
 import { EarningsSummary } from './EarningsSummary';
 import { earnActions, professionSwitchedOn } from './earn-tables';
-import { MerchantListSlot, type MerchantListHandle } from './MerchantListSlot';
 import { ProfessionPromotion } from './ProfessionPromotion';
 import { useEarnActions } from './use-earn-actions';
 import styles from './crypto-earn.module.css';
@@ -24,7 +27,7 @@ export default function CryptoEarnPage() {
   const updateUserInfo = useUserInfoStore(selectUpdateUserInfo);
   const { config } = useInitContext();
   const { onEarnAction, refreshing } = useEarnActions();
-  const listRef = useRef<MerchantListHandle>(null);
+  const listRef = useRef<MerchantPendingOrderListHandle>(null);
 
   useEffect(() => {
     void getCryptoMerchantInfo();
@@ -60,7 +63,7 @@ export default function CryptoEarnPage() {
             </button>
           ))}
         </div>
-        <MerchantListSlot ref={listRef} />
+        <MerchantPendingOrderList ref={listRef} />
         <div className={styles.bottom} />
       </PullToRefresh>
     </div>
