@@ -17,7 +17,7 @@ export default function BillPage() {
   const rows = infiniteList.data?.list ?? [];
   return (
     <SubLayout title="个人账变">
-      <div ref={scollableRef} className={styles.scroll} data-page="BillPage">
+      <div ref={scollableRef} className={styles.scroll} data-page="BillPage" data-testid="bill-scroll">
         <div className={styles.head}>
           <span>账变时间</span>
           <span>账变类型</span>
