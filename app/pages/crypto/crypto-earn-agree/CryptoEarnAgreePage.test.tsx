@@ -8,7 +8,8 @@ import { setBaseUrl } from '../../../net/http-client';
 import { defaultUserInfo } from '../../../stores/default-user-info';
 import { USER_INFO_KEY } from '../../../stores/storage-keys';
 import { useUserInfoStore } from '../../../stores/user-info-store';
-import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../../test-utils';
+import { envelopeReply, server, TEST_API_HOST } from '../../../test-utils';
+import { recordPosts } from '../../../test-utils/recorded-posts';
 import { stubInitContext } from '../../../test-utils/render';
 import { PopupProvider } from '../../../widgets/popup';
 import CryptoEarnAgreePage from './CryptoEarnAgreePage';
@@ -17,12 +18,8 @@ const finger = userEvent.setup({ pointerEventsCheck: 0 });
 const API = `${TEST_API_HOST}/Api/User`;
 
 function serve(reply = envelopeReply(null, { msg: '申请成功' })) {
-  const sent: Array<Record<string, string>> = [];
+  const sent = recordPosts(`${API}/Business/applyBusiness`, reply);
   server.use(
-    http.post(`${API}/Business/applyBusiness`, async ({ request }) => {
-      sent.push(Object.fromEntries(await readFormFields(request)));
-      return reply.clone();
-    }),
     http.get(`${API}/Business/getBusinessConfig`, () => envelopeReply(null)),
     http.get(`${API}/Message/Message/getUnreadCount`, () => envelopeReply(0)),
   );

@@ -28,7 +28,7 @@ export function LevelTable({ rows }: { rows: LevelTableRow[] }) {
       </thead>
       <tbody>
         {rows.map((row) => (
-          <tr key={row.key} className={row.hidden ? styles.hidden : undefined}>
+          <tr key={row.key} hidden={row.hidden}>
             <td className={styles.rowLabel}>{row.label}</td>
             {BUSINESS_LEVELS.map((level) => (
               <td key={level}>{row.cells[level]}</td>
