@@ -36,22 +36,27 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** POSTs to a control route of the local back end; resolves its answer. */
-export async function control(backend: LocalBackend, route: string, body: unknown): Promise<unknown> {
+/** POSTs `body` to a control route of the local back end (GETs it without one); resolves its answer. */
+export async function control(backend: LocalBackend, route: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backend.controlUrl}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
   return response.json();
 }
 
+/** One of Chromium's performance metrics (TaskDuration, JSHeapUsedSize, …). */
+export async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value ?? 0;
+}
+
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  return metric(cdp, 'JSHeapUsedSize');
 }
 
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
