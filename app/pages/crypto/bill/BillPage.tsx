@@ -1,11 +1,12 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { formatMoney } from '../../../utils/money';
 import { paths } from '../../../utils/paths';
 import { FilterBar } from '../../../widgets/filter';
 import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
 import { SubLayout } from '../../../widgets/layout';
-import { changeTypeGroup, rowDateTime } from './bill-tables';
+import { changeTypeGroup } from './bill-tables';
+import { BillRow } from './BillRow';
 import { DateRangeFilter } from './DateRangeFilter';
 import { useBill } from './use-bill';
 import styles from './bill.module.css';
@@ -15,6 +16,7 @@ export default function BillPage() {
   const navigate = useNavigate();
   const { infiniteList, scollableRef, changeTypeMap, setRange, setTypes } = useBill();
   const rows = infiniteList.data?.list ?? [];
+  const open = useCallback((id: number) => void navigate(paths.billOrderDetail(id)), [navigate]);
   return (
     <SubLayout title="个人账变">
       <div ref={scollableRef} className={styles.scroll} data-page="BillPage" data-testid="bill-scroll">
@@ -28,25 +30,9 @@ export default function BillPage() {
         </FilterBar>
         <PullToRefresh onRefresh={() => infiniteList.reloadAsync().then(() => undefined)}>
           <InfiniteScrollFrame {...infiniteList}>
-            {rows.map((row) => {
-              const { date, time } = rowDateTime(row.createTime);
-              return (
-                <div
-                  key={row.id}
-                  role="button"
-                  className={styles.row}
-                  data-testid="bill-row"
-                  onClick={() => void navigate(paths.billOrderDetail(row.id))}
-                >
-                  <span className={styles.when}>
-                    <span>{date}</span>
-                    <span>{time}</span>
-                  </span>
-                  <span>{row.type_name}</span>
-                  <span className={styles.amount}>{formatMoney(row.amount, { places: 2 })}</span>
-                </div>
-              );
-            })}
+            {rows.map((row) => (
+              <BillRow key={row.id} row={row} onOpen={open} />
+            ))}
           </InfiniteScrollFrame>
         </PullToRefresh>
       </div>
