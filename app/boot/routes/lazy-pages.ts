@@ -72,7 +72,9 @@ export const ProfessionDetailPage = lazyPage(
 );
 export const BillPage = lazyPage(() => import('../../pages/crypto/bill/BillPage'));
 export const TransferPage = lazyPage(() => import('../../pages/crypto/transfer/TransferPage'));
-export const BillOrderDetailPage = lazyPage(() => import('../../pages/crypto/bill-order-detail/BillOrderDetailPage'));
+export const BillOrderDetailPage = lazyPage(
+  () => import('../../pages/crypto/bill-order-detail/BillOrderDetailPage'),
+);
 
 export const UserPage = tabPages.user;
 export const HelpPage = lazyPage(() => import('../../pages/user/HelpPage'));
