@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backendControl, phoneSession } from './harness';
-import { shownPage } from './phone-pages';
+import { shownPage, signedInPhone } from './phone-pages';
 import { logAfterPageRequests, posts } from './taps';
 import { openUserPage, seen } from './user-pages';
 
@@ -15,7 +15,10 @@ const scrollToEnd = (page: import('playwright-core').Page) =>
 
 describe('account changes', () => {
   it('lists today, pages the last month to its 45 rows, filters by kind and opens a row', async () => {
-    const page = await openBill();
+    const page = await signedInPhone(phone);
+    await page.getByText('我的', { exact: true }).tap();
+    await page.getByText('个人账变').tap();
+    await expect.poll(() => shownPage(page)).toBe('BillPage');
     await expect.poll(() => rows(page).count()).toBe(3);
     const [first] = posts(await logAfterPageRequests(page), CHANGES);
     expect(first.body).toMatchObject({ page: '1', pageSize: '20' });

@@ -8,6 +8,9 @@ import { displayedRows, goInApp, walletBackend } from './wallet-pages';
 
 const phone = phoneSession();
 const MERCHANT_INFO = '/Api/User/Business/getUserInfo';
+const PENDING_LIST = '/Api/Market/BusinessPendingOrder/myPendingOrderList';
+const gets = (log: Awaited<ReturnType<typeof logAfterPageRequests>>, path: string) =>
+  log.filter((entry) => entry.method === 'GET' && entry.path === path);
 
 const openEarnTab = async (userName: 'seller01' | 'merchant01', page = 'CryptoEarnPage') => {
   const phonePage = await openUserPage(phone, '/root/trade', 'TradePage', { userName });
@@ -74,6 +77,38 @@ describe("merchant01's earn page", () => {
     );
     await page.getByTestId('earn-row-interestSettlement').getByText('0.00U', { exact: true }).waitFor();
     expect(posts(await logAfterPageRequests(page), MERCHANT_INFO)).toHaveLength(before + 1);
+  });
+
+  it('keeps the spinner while a slow refresh runs, then the figures, and a pull reloads record and list', async () => {
+    const page = await openEarnTab('merchant01');
+    await page.getByText('80,000.00').waitFor();
+    await backendControl.fault({ path: MERCHANT_INFO, delayMs: 2000, times: 1 });
+    await page.getByRole('button', { name: '刷新' }).first().tap();
+    await page.getByLabel('刷新中').first().waitFor();
+    await page.getByLabel('刷新中').first().waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('80,000.00').waitFor();
+
+    const before = await logAfterPageRequests(page);
+    const box = (await page.getByTestId('merchant-level').boundingBox())!;
+    // The pull area follows touches only: a finger drags down from the badge.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
+      });
+    await touch('touchStart', box.y);
+    for (let step = 1; step <= 12; step += 1) await touch('touchMove', box.y + step * 20);
+    await touch('touchEnd', box.y + 240);
+    await expect
+      .poll(async () => {
+        const log = await logAfterPageRequests(page);
+        return [
+          posts(log, MERCHANT_INFO).length - posts(before, MERCHANT_INFO).length,
+          gets(log, PENDING_LIST).length - gets(before, PENDING_LIST).length,
+        ];
+      })
+      .toEqual([1, 1]);
   });
 
   it('opens the agreement, the super-merchant rules and the sell page', async () => {
