@@ -92,7 +92,7 @@ describe("merchant01's earn page", () => {
     const box = (await page.getByTestId('merchant-level').boundingBox())!;
     // The pull area follows touches only: a finger drags down from the badge.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
