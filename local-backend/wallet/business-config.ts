@@ -1,5 +1,6 @@
 // The two reward configurations this back end answers. Every number differs from the app's built-in
-// defaults, so a test can tell a reply from the defaults.
+// defaults, so a test can tell a reply from the defaults. Also the super merchants' own bands.
+import { SUPER_MERCHANT_ID } from '../seed-ids';
 
 const LEVELS = ['silver', 'ordinary', 'platinumGold', 'diamond', 'crown'] as const;
 export type ConfigLevel = (typeof LEVELS)[number];
@@ -83,11 +84,19 @@ export function professionConfigReply() {
   return { business_range_config: range };
 }
 
-/** A super merchant's own bands (the merchant record's professionLevel.fixedAmount), crown's lists. */
-export function superMerchantBands(level: ConfigLevel) {
+/** The super merchants' own amount bands (the merchant record's professionLevel.fixedAmount), by userId. */
+const OWN_BANDS: Record<number, { bankCard: Band[]; wechatAlipay: Band[] }> = {
+  [SUPER_MERCHANT_ID]: {
+    bankCard: [band(1000, 5000, '0.5'), band(5000, 20000, '0.8')],
+    wechatAlipay: [band(500, 2000, '0.3'), band(2000, 10000, '0.6')],
+  },
+};
+
+export function superMerchantBands(userId: number) {
+  const own = OWN_BANDS[userId];
   return {
-    wechatAlipay: SUPER_WECHAT_ALIPAY[level].map((b) => ({ ...b })),
-    bankCard: SUPER_BANK_CARD[level].map((b) => ({ ...b })),
+    bankCard: (own?.bankCard ?? []).map((b) => ({ ...b })),
+    wechatAlipay: (own?.wechatAlipay ?? []).map((b) => ({ ...b })),
   };
 }
 

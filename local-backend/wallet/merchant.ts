@@ -79,7 +79,7 @@ export function merchantInfoReply(db: Database, userId: number, now = Date.now()
     level: { matchingLevel: matchingLevelOf(level), feeRate: 0, userId },
     professionLevel: {
       feeRate: 0,
-      fixedAmount: superMerchant && level ? superMerchantBands(level) : { bankCard: [], wechatAlipay: [] },
+      fixedAmount: superMerchantBands(userId),
       matchingLevel: superMerchant ? matchingLevelOf(level) : '',
     },
     yesterday: { business_subsidy_balance_count: merchant?.yesterday ?? '0.00' },
