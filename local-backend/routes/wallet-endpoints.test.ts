@@ -84,9 +84,14 @@ describe('the merchant record', () => {
         month: { business_subsidy_balance_count: want.month },
       });
     }
-    expect(
-      (await merchantInfo(superMerchant.token)).professionLevel.fixedAmount.bankCard.length,
-    ).toBeGreaterThan(0);
+    expect((await merchantInfo(superMerchant.token)).professionLevel.fixedAmount.bankCard).toEqual([
+      { range_start: '1000', range_end: '5000', subsidy_ratio: '0.5' },
+      { range_start: '5000', range_end: '20000', subsidy_ratio: '0.8' },
+    ]);
+    expect((await merchantInfo(merchant.token)).professionLevel.fixedAmount).toEqual({
+      bankCard: [],
+      wechatAlipay: [],
+    });
   });
 
   it('accrues interest by the whole hour on the margin', async () => {
