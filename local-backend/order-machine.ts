@@ -3,6 +3,7 @@
 import type { MarketDelays } from './market-orders';
 import { fromCents, toCents } from './market-orders';
 import type { Database, MarketOrder, StoredNotice } from './types';
+import { creditBalance, debitBalance, userById } from './wallet/ledger';
 
 export const STATUS = {
   waitingSellerConfirm: 'WaitingSellerConfirm',
@@ -100,7 +101,10 @@ export function moveOrder(
   order.status = status;
   const seconds = secondsFor(status, order.isProfession, delays);
   order.expire = seconds ? Math.floor(now / 1000) + seconds : 0;
-  if (!wasEnded && isEnded(order)) settleOffer(db, order);
+  if (!wasEnded && isEnded(order)) {
+    settleOffer(db, order);
+    if (COMPLETED.includes(order.status)) bookTrade(db, order);
+  }
   tell(db, order, status, mover);
 }
 
@@ -114,6 +118,18 @@ function settleOffer(db: Database, order: MarketOrder): void {
   } else {
     offer.validAmount = fromCents(toCents(Number(offer.validAmount)) + toCents(order.amount));
   }
+}
+
+/** A completed trade moves the coins from the seller's wallet to the buyer's, a row on each side. */
+function bookTrade(db: Database, order: MarketOrder): void {
+  const cents = toCents(order.amount);
+  const names = {
+    payNickName: userById(db, order.sellerId)?.info.nickname ?? '',
+    receiverNickName: userById(db, order.buyerId)?.info.nickname ?? '',
+    businessNo: order.orderNo,
+  };
+  if (debitBalance(db, order.sellerId, 'wallet', cents, { type: '2', ...names }) !== undefined) return;
+  creditBalance(db, order.buyerId, 'wallet', cents, { type: '1', ...names });
 }
 
 /** Moves every order whose deadline has passed, as the platform would; an order under appeal waits. */

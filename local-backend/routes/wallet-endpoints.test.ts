@@ -230,6 +230,25 @@ describe('account changes', () => {
     ).toMatchObject({ code: 400, msg: '账变记录不存在' });
   });
 
+  it('books a completed trade: coins from the seller to the buyer, a row on each side', async () => {
+    const order = backend.state.db.orders.find((o) => o.status === 'BuyerConfirmsOrderHasBeenPaid')!;
+    const seller = backend.state.db.users.find((u) => u.info.userId === order.sellerId)!;
+    const buyerRecord = backend.state.db.users.find((u) => u.info.userId === order.buyerId)!;
+    const [sellerBefore, buyerBefore] = [Number(seller.info.balance), Number(buyerRecord.info.balance)];
+    await ctl.order({ orderId: order.orderId, status: 'AdminCompletesOrder' });
+    expect(Number(seller.info.balance)).toBeCloseTo(sellerBefore - order.amount, 2);
+    expect(Number(buyerRecord.info.balance)).toBeCloseTo(buyerBefore + order.amount, 2);
+    const rows = backend.state.db.ledger.filter((row) => row.businessNo === order.orderNo);
+    expect(rows.map((row) => [row.userId, row.type])).toEqual([
+      [order.sellerId, '2'],
+      [order.buyerId, '1'],
+    ]);
+    expect(rows[1]).toMatchObject({
+      payNickName: seller.info.nickname,
+      receiverNickName: buyerRecord.info.nickname,
+    });
+  });
+
   it('generates rows by control', async () => {
     await call(backend.api[0], {
       method: 'POST',
