@@ -117,11 +117,14 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
     await goInApp(page, '/user_bill', 'BillPage');
+    await page.locator('[data-testid="bill-row"]').first().waitFor({ timeout: 30_000 });
+    const todayRequests = listRequests((await benchControl(backend, '/log')) as LoggedRequest[]);
     await page.getByRole('button', { name: /今天/ }).tap();
     await page.getByText('近一月', { exact: true }).tap();
     await page.locator('[data-testid="bill-row"]').nth(19).waitFor({ timeout: 30_000 });
     const scroll = await page.evaluate(scrollListToEnd);
-    const requestsAtEnd = listRequests((await benchControl(backend, '/log')) as LoggedRequest[]);
+    const requestsAtEnd =
+      listRequests((await benchControl(backend, '/log')) as LoggedRequest[]) - todayRequests;
     // A few more scrolls past the end must ask nothing.
     for (let i = 0; i < 5; i += 1) {
       await page.locator('[data-page="BillPage"]').evaluate((el) => el.scrollBy(0, 400));
@@ -164,7 +167,7 @@ async function main(): Promise<void> {
     console.log(`Account changes, ${scroll.rows} rows drawn, CPU ${cpuRate}x slower`);
     console.log(`  reached the end:          ${scroll.ended ? 'yes' : 'NO (stopped waiting)'}`);
     console.log(
-      `  list requests:            ${requestsAtEnd} to the end (goal ${ROWS / 20}), ${requestsAfter} after it`,
+      `  list requests:            ${requestsAtEnd} for the month to its end (goal ${ROWS / 20}), ${requestsAfter} after it (and ${todayRequests} for today first)`,
     );
     console.log(
       `  frames while scrolling:   ${scroll.frames.length}; p50 ${ms(percentile(scroll.frames, 50))}, p95 ${ms(percentile(scroll.frames, 95))}, max ${ms(Math.max(...scroll.frames))} (goal under ${FRAME_BUDGET_MS} ms)`,
