@@ -65,6 +65,14 @@ describe('account changes', () => {
     await page.getByText('暂时没有更多数据').waitFor();
   });
 
+  it('shows the loading line while a slow first load runs, then the rows', async () => {
+    await backendControl.fault({ path: CHANGES, delayMs: 2000, times: 1 });
+    const page = await openBill();
+    await page.getByText('加载列表中').waitFor();
+    await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(3);
+    expect(await page.getByText('加载列表中').count()).toBe(0);
+  });
+
   it('toasts a failed detail and takes the spinner away', async () => {
     await backendControl.fault({ path: DETAIL, code: 400, msg: '账变记录不存在' });
     const page = await openUserPage(phone, '/bill_order_detail/999999', 'BillOrderDetailPage');

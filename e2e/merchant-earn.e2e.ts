@@ -3,7 +3,7 @@ import { MERCHANT_ID } from '../local-backend/seed';
 import { backendControl, phoneSession } from './harness';
 import { shownPage } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
-import { openUserPage, seen, typeDigits } from './user-pages';
+import { backendUserInfo as backendUserInfoOf, openUserPage, seen, typeDigits } from './user-pages';
 import { displayedRows, goInApp, walletBackend } from './wallet-pages';
 
 const phone = phoneSession();
@@ -43,6 +43,22 @@ describe('becoming a merchant', () => {
     await goInApp(page, '/root/trade');
     await page.getByRole('tab', { name: '赚钱' }).tap();
     await expect.poll(() => shownPage(page)).toBe('CryptoEarnPage');
+  });
+
+  it('stays with the consent ticked when the application meets an HTTP error', async () => {
+    await backendControl.fault({ path: '/Api/User/Business/applyBusiness', status: 500, times: 1 });
+    const page = await openUserPage(phone, '/root/crypto_earn_agree', 'CryptoEarnAgreePage', {
+      userName: 'seller01',
+    });
+    await page.getByRole('checkbox', { name: '同意赚钱规则' }).tap();
+    await page.getByText('确定成为商家').tap();
+    await typeDigits(page, '222222');
+    await page.getByText(/^应用错误,请稍后再试 status: 500/).waitFor();
+    expect(await shownPage(page)).toBe('CryptoEarnAgreePage');
+    expect(await page.getByRole('checkbox', { name: '同意赚钱规则' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect((await backendUserInfoOf('seller01')).BusinessStatus).not.toBe(1);
   });
 
   it('shows the refusal of a second application and stays', async () => {

@@ -89,6 +89,15 @@ describe('merchant balance transfer-out', () => {
     await typeDigits(page, '000000');
     await seen(page, '资金密码错误');
     expect(pathOf(page)).toBe('/deposit_transfer/merchant_balance_transout');
+
+    // A failing back end: a toast, the page and the amount stay.
+    await backendControl.fault({ path: DEPOSIT, status: 500, times: 1 });
+    await page.getByRole('button', { name: '确定转出' }).tap();
+    await typeDigits(page, '333333');
+    await page.getByText(/^应用错误,请稍后再试 status: 500/).waitFor();
+    expect(pathOf(page)).toBe('/deposit_transfer/merchant_balance_transout');
+    expect(await amountInput(page).inputValue()).toBe('10');
+    expect((await backendUserInfo('merchant01')).businessBalance).toBe('80000.00');
   });
 });
 
