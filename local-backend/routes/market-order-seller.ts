@@ -1,10 +1,8 @@
 // Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/", the seller's side: confirm or refuse a new
 // order (a refusal counts against the day's cancel quota), report a missing payment, release the coins (the fund
-// password; the buyer is credited).
+// password; the order machine books the trade on both wallets).
 import { envelope } from '../envelope';
-import { fromCents, toCents } from '../market-orders';
 import { countRefusal, moveOrder, refusalsUsedUp, STATUS } from '../order-machine';
-import type { Database, MarketOrder } from '../types';
 import type { RouteModule } from './context';
 import { MARKET_FAMILIES, marketRoute } from './market-family';
 import { isOrderRefusal, marketDelays, ORDER_MSG, orderCall } from './market-order-access';
@@ -15,13 +13,6 @@ const SELLER_MOVES = [
   ['sellerHasNotReceivedPayment', STATUS.paid, STATUS.notReceived],
   ['sellerCompletesOrder', STATUS.paid, STATUS.sellerCompletes],
 ] as const;
-
-/** The released coins reach the buyer's balance; a platform buyer ("System") has no account here. */
-function creditBuyer(db: Database, order: MarketOrder): void {
-  const buyer = db.users.find((u) => u.info.userId === order.buyerId);
-  if (!buyer) return;
-  buyer.info.balance = fromCents(toCents(Number(buyer.info.balance || 0)) + toCents(order.amount)).toFixed(2);
-}
 
 export const marketOrderSeller: RouteModule = (app, ctx) => {
   // Read at every call: a reset replaces the database.
@@ -41,7 +32,6 @@ export const marketOrderSeller: RouteModule = (app, ctx) => {
           countRefusal(db(), caller.info.userId);
         }
         moveOrder(db(), order, to, 'seller', marketDelays(ctx));
-        if (action === 'sellerCompletesOrder') creditBuyer(db(), order);
         return envelope(null, 200, ORDER_MSG.confirmed);
       });
     }
