@@ -7,6 +7,7 @@ import { registerImageCodeControl } from './routes/image-code';
 import { registerRealNameControl } from './routes/real-name-auth';
 import { registerDevicesControl } from './routes/user-device';
 import { registerWalletControl } from './wallet/control';
+import { registerChainControl } from './routes/user-business-chain';
 import { ALL_STATUSES, moveOrder } from './order-machine';
 import { marketDelays } from './routes/market-order-access';
 import { generatedOffers } from './seed-offers';
@@ -113,4 +114,5 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
   registerPartnerTokenControl(app, state);
   registerRealNameControl(app, state);
   registerDevicesControl(app, state);
+  registerChainControl(app, state);
 }

@@ -180,6 +180,50 @@ export function seedChainOrders(now: Date): ChainOrder[] {
   return rows;
 }
 
+/**
+ * super01's live chain orders (the only ones at reset): a top-up waiting for its transfer and an exchange whose
+ * payment the platform has sent.
+ */
+export function seedRunningChainOrders(now: Date): ChainOrder[] {
+  const at = now.getTime();
+  const created = formatDateTime(now);
+  const base = {
+    userId: SUPER_MERCHANT_ID,
+    paymentType: 'USDT',
+    status: 'WaitingTransfer',
+    createDate: created.slice(0, 10),
+    createTime: created,
+    updateTime: created,
+    remark: '',
+  };
+  return [
+    {
+      ...base,
+      orderId: 7101,
+      orderNo: `CO${created.replace(/\D/g, '')}7101`,
+      passageType: 'TronTransferBusiness',
+      amount: 500,
+      copeAmount: 500,
+      feeRate: 7.1,
+      receivingAddress: 'TPlatformReceiving000000000000000001',
+      clock: { openedAt: at, deadline: at + 15 * 60_000 },
+    },
+    {
+      ...base,
+      orderId: 7102,
+      orderNo: `CO${created.replace(/\D/g, '')}7102`,
+      passageType: 'ChangeUsdt',
+      status: 'WaitingCollected',
+      amount: 2000,
+      copeAmount: 277.7778,
+      actualAmount: 277.7778,
+      feeRate: 7.2,
+      receivingAddress: 'TSuper01MemberUsdt0000000000000004',
+      clock: { openedAt: at, deadline: at + 15 * 60_000, seenAt: at },
+    },
+  ];
+}
+
 /** Platform orders that payment links name; the booked amount is the platform's, not the link's. */
 export const seedPlatformOrders = (): PlatformOrder[] => [
   { orderNo: 'PAY20260001', amount: 100, paid: false },

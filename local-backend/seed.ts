@@ -15,7 +15,13 @@ import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids'
 import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
 import { securityTokens, withSecurityUsers } from './seed-security';
-import { seedChainOrders, seedOrders, seedOwnPendingOrders, seedPlatformOrders } from './seed-orders';
+import {
+  seedChainOrders,
+  seedOrders,
+  seedOwnPendingOrders,
+  seedPlatformOrders,
+  seedRunningChainOrders,
+} from './seed-orders';
 import { seedLedger, seedMerchants } from './wallet/seed-ledger';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
@@ -285,6 +291,14 @@ function seedPaymentAccounts(): StoredPaymentAccount[] {
     ...receipt('super01-wxgroup'),
   });
 
+  // Merchant USDT addresses for the margin transfers (buyer01 has no USDT address at all).
+  add(MERCHANT_ID, 'Business', PaymentType.CRYPTO_COIN, '张伟', {
+    usdtAddress: 'TMerchant01UsdtAddr00000000000000003',
+  });
+  add(SUPER_MERCHANT_ID, 'ProfessionBusiness', PaymentType.CRYPTO_COIN, '陈静', {
+    usdtAddress: 'TSuper01BusinessUsdt000000000000004',
+  });
+
   return rows.map((row, index) => ({ id: index + 1, ...row }));
 }
 
@@ -339,7 +353,7 @@ export function createSeed(now = new Date()): Database {
     notices: [],
     cancels: {},
     refusals: seedRefusals(now),
-    chainOrders: seedChainOrders(now),
+    chainOrders: [...seedChainOrders(now), ...seedRunningChainOrders(now)],
     platformOrders: seedPlatformOrders(),
     images: {},
     ledger,

@@ -1,4 +1,5 @@
 // The one in-memory state that every server of the local back end shares.
+import { resetChainSettings } from './chain-settings';
 import { seedQrLogins } from './qr-logins';
 import { createSeed } from './seed';
 import type { Database } from './types';
@@ -97,4 +98,5 @@ export function resetState(state: BackendState): void {
   state.log = [];
   state.configPatch = {};
   state.qrLogins = seedQrLogins();
+  resetChainSettings(state);
 }

@@ -233,6 +233,21 @@ export interface ChainOrder {
   createDate: string;
   createTime: string;
   updateTime: string;
+  actualAmount?: number;
+  depositAmount?: number;
+  feeRate?: number;
+  remark?: string;
+  /** Times of an order the chain machine moves (chain-machine.ts); seeded history has none and stays put. */
+  clock?: ChainClock;
+}
+
+/** Epoch ms of a live chain order's steps. */
+export interface ChainClock {
+  openedAt: number;
+  /** The current state ends here. */
+  deadline: number;
+  /** The transfer was seen (inbound: the user's, outbound: the platform's). */
+  seenAt?: number;
 }
 
 /** An order of the platform that a scanned payment link pays with coins (userDeposit). */

@@ -13,6 +13,7 @@ import { orderLists } from './order-lists';
 import { transferOrder } from './transfer-order';
 import { uploadFile } from './upload-file';
 import { userNotice } from './user-notice';
+import { userBusinessChain } from './user-business-chain';
 import { marketPendingOrder } from './market-pending-order';
 import { qrCodeLoginAuthorize } from './qr-code-login-authorize';
 import { qrLoginDecision } from './qr-login-decision';
@@ -60,4 +61,5 @@ export const apiRouteModules: RouteModule[] = [
   userBusiness,
   userChange,
   userAccount,
+  userBusinessChain,
 ];

@@ -51,7 +51,13 @@ describe('paymentTypeIndex', () => {
   it('answers every account of the caller alike for {page 1, pageSize 9999} and for no fields', async () => {
     const all = await list(merchant.token);
     expect(await list(merchant.token, '?page=1&pageSize=9999')).toEqual(all);
-    expect(all.map((row) => row.ownerType).sort()).toEqual(['Business', 'Business', 'Business', 'Member']);
+    expect(all.map((row) => row.ownerType).sort()).toEqual([
+      'Business',
+      'Business',
+      'Business',
+      'Business',
+      'Member',
+    ]);
   });
 });
 
