@@ -4,7 +4,7 @@ import { lazyPage } from './lazy-page';
 const tabPages = {
   home: lazyPage(() => import('../../pages/home/HomePage')),
   trade: lazyPage(() => import('../../pages/trade/trade/TradePage')),
-  crypto_trading: lazyPage(() => import('../../pages/crypto/CryptoTradingPage')),
+  crypto_trading: lazyPage(() => import('../../pages/crypto/crypto-trading/CryptoTradingPage')),
   crypto_earn: lazyPage(() => import('../../pages/crypto/crypto-earn/CryptoEarnPage')),
   crypto_earn_agree: lazyPage(() => import('../../pages/crypto/crypto-earn-agree/CryptoEarnAgreePage')),
   orders: lazyPage(() => import('../../pages/order/orders/OrdersPage')),
@@ -55,11 +55,17 @@ export const PaymentAddPage = lazyPage(() => import('../../pages/payment/payment
 export const CryptoTradingPage = tabPages.crypto_trading;
 export const CryptoEarnPage = tabPages.crypto_earn;
 export const CryptoEarnAgreePage = tabPages.crypto_earn_agree;
-export const CryptoOrderDetailPage = lazyPage(() => import('../../pages/crypto/CryptoOrderDetailPage'));
-export const DepositTransferInPage = lazyPage(() => import('../../pages/crypto/DepositTransferInPage'));
-export const DepositTransferOutPage = lazyPage(() => import('../../pages/crypto/DepositTransferOutPage'));
+export const CryptoOrderDetailPage = lazyPage(
+  () => import('../../pages/crypto/crypto-order-detail/CryptoOrderDetailPage'),
+);
+export const DepositTransferInPage = lazyPage(
+  () => import('../../pages/crypto/deposit-transfer-in/DepositTransferInPage'),
+);
+export const DepositTransferOutPage = lazyPage(
+  () => import('../../pages/crypto/deposit-transfer-out/DepositTransferOutPage'),
+);
 export const TransInBalanceFromBlockchainPage = lazyPage(
-  () => import('../../pages/crypto/TransInBalanceFromBlockchainPage'),
+  () => import('../../pages/crypto/trans-in-balance/TransInBalanceFromBlockchainPage'),
 );
 export const MerchantBalanceTransoutPage = lazyPage(
   () => import('../../pages/crypto/merchant-balance-transout/MerchantBalanceTransoutPage'),

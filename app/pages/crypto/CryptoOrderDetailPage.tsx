@@ -1,7 +1,0 @@
-export default function CryptoOrderDetailPage() {
-  return (
-    <div className="page" data-page="CryptoOrderDetailPage">
-      CryptoOrderDetailPage
-    </div>
-  );
-}

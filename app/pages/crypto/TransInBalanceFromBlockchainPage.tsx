@@ -1,7 +1,0 @@
-export default function TransInBalanceFromBlockchainPage() {
-  return (
-    <div className="page" data-page="TransInBalanceFromBlockchainPage">
-      TransInBalanceFromBlockchainPage
-    </div>
-  );
-}

@@ -1,0 +1,98 @@
+import Button from 'antd-mobile/es/components/button';
+import { useEffect } from 'react';
+import { businessDeposit } from '../../../net/api/business';
+import { PassageType } from '../../../net/types/crypto';
+import { Countdown } from '../../../widgets/countdown';
+import { DynamicForm } from '../../../widgets/dynamic-form';
+import { ChainQrImage } from '../ChainQrImage';
+import {
+  cryptoFormDefaults,
+  firstChoice,
+  requestAmount,
+  usdtAmountOf,
+  usdtCoinDict,
+  type ChainFormValues,
+} from '../chain-form-rules';
+import { useChainOrderPage } from '../use-chain-order-page';
+import { useChainSubmit } from '../use-chain-submit';
+import { CryptoTradingFrame } from './CryptoTradingFrame';
+import { tronDepositFields, validateTronDeposit } from './crypto-trading-tables';
+import styles from './CryptoTrading.module.css';
+
+/** Buying coins with USDT sent on TRC20 to the platform's address. */
+export function TronDepositPage() {
+  const page = useChainOrderPage({ orderType: PassageType.TronDeposit, useAmount: true, price: 'account' });
+  const { form, countdown, orderInfo, cryptoAccountInfo, qrImage } = page;
+  const running = countdown > 0;
+
+  useEffect(() => {
+    form?.setFieldValue('address', String(cryptoAccountInfo.address ?? ''));
+  }, [form, cryptoAccountInfo.address]);
+
+  useEffect(() => {
+    if (!form || countdown <= 0) return;
+    form.setFieldsValue({
+      address: orderInfo.receivingAddress,
+      amount: orderInfo.amount,
+      current: usdtAmountOf(orderInfo, cryptoAccountInfo, {}, true),
+    });
+    // Refilled whenever the countdown changes, from the order of that load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [form, countdown]);
+
+  const { submit, submitting } = useChainSubmit(form, {
+    validate: validateTronDeposit,
+    send: (values: ChainFormValues, securePassword) =>
+      businessDeposit({
+        paymentType: firstChoice(values.paymentType),
+        amount: requestAmount(values.amount),
+        passageType: PassageType.TronDeposit,
+        receivingAddress: String(values.address || cryptoAccountInfo.address || ''),
+        securePassword,
+      }),
+    onCreated: page.reload,
+  });
+
+  const coin = firstChoice(cryptoFormDefaults.paymentType);
+  const button = (
+    <Button
+      block
+      color="primary"
+      loading={submitting}
+      onClick={running ? page.openOrder : () => void submit()}
+    >
+      {running ? '查看订单' : '提交订单'}
+    </Button>
+  );
+  return (
+    <CryptoTradingFrame active="TronDeposit" button={button}>
+      {running && (
+        <div className={styles.countdown}>
+          {'订单倒计时： '}
+          <Countdown duration={countdown} />
+        </div>
+      )}
+      {running && cryptoAccountInfo.address && <ChainQrImage src={qrImage} />}
+      <div className={styles.tips}>
+        <p className={styles.green}>{`此地址只可接受 ${coin}`}</p>
+        <p>请确保您转币时选择的主网与平台支持的主网一致</p>
+        <p>
+          <span className={styles.green}>【Tronscan(TRC20)】</span>
+          否则可能造成财产损失
+        </p>
+      </div>
+      <DynamicForm
+        className={styles.form}
+        items={tronDepositFields(running)}
+        dictMap={usdtCoinDict}
+        data={{ ...cryptoFormDefaults, otcTicker: cryptoAccountInfo.otcTicker }}
+        disabled={running}
+        onRef={page.onFormRef}
+        onValuesChange={(changed: ChainFormValues, all: ChainFormValues) => {
+          if (!('amount' in changed)) return;
+          form?.setFieldValue('current', usdtAmountOf(orderInfo, cryptoAccountInfo, all, running));
+        }}
+      />
+    </CryptoTradingFrame>
+  );
+}
