@@ -2,9 +2,10 @@
 // times before every read, and credited (or refunded) with an account change when they end.
 import { chainSettings, type ChainSettings } from './chain-settings';
 import { formatDateTime } from './envelope';
-import { fromCents, toCents } from './market-orders';
+import { fromCents } from './market-orders';
 import type { BackendState } from './state';
 import type { ChainOrder, Database, UserRecord } from './types';
+import { moveBalance, toCents, type BalanceAccount, type ChangeTypeKey } from './wallet/ledger';
 
 export const INBOUND_KINDS = ['TronDeposit', 'DepositTransferIn', 'TronTransferBusiness'] as const;
 export const OUTBOUND_KINDS = ['ChangeUsdt', 'DepositTransferOut'] as const;
@@ -17,55 +18,34 @@ export const TOP_UP_MIN_COINS = 300;
 
 const isInbound = (kind: string) => (INBOUND_KINDS as readonly string[]).includes(kind);
 
-/** One line of a user's account changes. */
-export interface AccountChange {
-  userId: number;
-  orderNo: string;
-  passageType: string;
-  /** The user field the change moved. */
-  field: 'balance' | 'businessAssureBalance' | 'businessBalance';
-  /** Signed. */
-  amount: number;
-  createTime: string;
-}
-
-const ledgers = new WeakMap<Database, AccountChange[]>();
-
-/** The account changes written since the last reset (a fresh database starts an empty list). */
-export function accountChanges(db: Database): AccountChange[] {
-  let list = ledgers.get(db);
-  if (!list) {
-    list = [];
-    ledgers.set(db, list);
-  }
-  return list;
-}
-
 const round4 = (value: number) => Math.round(value * 10_000) / 10_000;
+
+/** The account-change kind of each chain order. */
+const CHANGE_TYPE: Record<string, ChangeTypeKey> = {
+  TronDeposit: '3',
+  ChangeUsdt: '4',
+  TronTransferBusiness: '9',
+  DepositTransferIn: '10',
+  DepositTransferOut: '11',
+};
 
 function moveField(
   db: Database,
   user: UserRecord,
   order: ChainOrder,
-  field: AccountChange['field'],
+  account: BalanceAccount,
   amount: number,
 ) {
-  const before = toCents(Number(user.info[field] || 0));
-  user.info[field] = fromCents(before + toCents(amount)).toFixed(2);
-  accountChanges(db).push({
-    userId: user.info.userId,
-    orderNo: order.orderNo,
-    passageType: order.passageType,
-    field,
-    amount: fromCents(toCents(amount)),
-    createTime: formatDateTime(new Date()),
+  moveBalance(db, user.info.userId, account, toCents(amount), {
+    type: CHANGE_TYPE[order.passageType] ?? '3',
+    businessNo: order.orderNo,
   });
 }
 
 /** What an outbound order takes at once, and gives back when it is cancelled. */
-export function takenField(kind: string): AccountChange['field'] | undefined {
-  if (kind === 'ChangeUsdt') return 'balance';
-  if (kind === 'DepositTransferOut') return 'businessAssureBalance';
+export function takenField(kind: string): BalanceAccount | undefined {
+  if (kind === 'ChangeUsdt') return 'wallet';
+  if (kind === 'DepositTransferOut') return 'margin';
   return undefined;
 }
 
@@ -135,7 +115,7 @@ export function markCollected(db: Database, order: ChainOrder, at: number) {
   const actual = order.actualAmount ?? 0;
   if (order.passageType === 'DepositTransferIn') {
     order.depositAmount = actual;
-    moveField(db, user, order, 'businessAssureBalance', actual);
+    moveField(db, user, order, 'margin', actual);
   } else {
     const coins = fromCents(toCents(actual * (order.feeRate ?? 0)));
     order.depositAmount = coins;
@@ -143,7 +123,7 @@ export function markCollected(db: Database, order: ChainOrder, at: number) {
       setStatus(order, 'AutoCancel', at);
       return;
     }
-    moveField(db, user, order, order.passageType === 'TronDeposit' ? 'balance' : 'businessBalance', coins);
+    moveField(db, user, order, order.passageType === 'TronDeposit' ? 'wallet' : 'merchant', coins);
   }
   setStatus(order, 'CollectedSuccess', at);
 }

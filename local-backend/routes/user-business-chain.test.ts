@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { accountChanges } from '../chain-machine';
 import { DEFAULT_PLATFORM_ADDRESS } from '../chain-settings';
 import { demoAccounts } from '../seed';
 import { call, control, testBackend } from '../test-kit';
+import { ledgerOf } from '../wallet/ledger';
+import { BUSINESS_MSG } from './user-business';
 import { CHAIN_MSG } from './user-business-chain';
 
 const backend = testBackend();
@@ -73,7 +74,7 @@ describe('prices and the platform address', () => {
 describe('opening chain orders', () => {
   it.each([
     ['a list field', 'paymentType%5B0%5D=USDT&amount=1000.00&passageType=TronDeposit', CHAIN_MSG.badFields],
-    ['an unknown kind', { passageType: 'ChangeUsdt' }, CHAIN_MSG.kind],
+    ['a kind businessDeposit does not take', { passageType: 'ChangeUsdt' }, BUSINESS_MSG.unknownPassage],
     ['another coin', { paymentType: 'TRX' }, CHAIN_MSG.coin],
     ['a zero amount', { amount: '0.00' }, CHAIN_MSG.amount],
     ['NaN', { amount: 'NaN' }, CHAIN_MSG.amount],
@@ -205,7 +206,9 @@ describe('the chain moving orders', () => {
       expect((await userInfo(account.token))[field]).toBe(after);
       const { result } = await post('getOrderDetail', account.token, { orderNo: String(order.orderNo) });
       expect(result).toMatchObject({ order: { status } });
-      const changes = accountChanges(backend.state.db).filter((c) => c.orderNo === order.orderNo);
+      const changes = ledgerOf(backend.state.db, Number(order.userId)).filter(
+        (row) => row.businessNo === order.orderNo,
+      );
       expect(changes).toHaveLength(status === 'CollectedSuccess' ? 1 : 0);
     },
   );

@@ -17,7 +17,8 @@ import { envelope } from '../envelope';
 import { CONTROL_PREFIX } from '../server';
 import type { BackendState } from '../state';
 import { PaymentType, type ChainOrder, type UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
+import { signedInUser, signInExpired, type RouteModule } from './context';
+import { businessDepositPassages } from './user-business';
 
 export const CHAIN_MSG = {
   badFields: '参数错误',
@@ -46,21 +47,21 @@ export function orderReply(order: ChainOrder) {
   return rest;
 }
 
-function ownUsdtAddresses(ctx: RouteContext, user: UserRecord, merchant: boolean): string[] {
-  return ctx.state.db.paymentAccounts
+function ownUsdtAddresses(state: BackendState, user: UserRecord, merchant: boolean): string[] {
+  return state.db.paymentAccounts
     .filter((a) => a.userId === user.info.userId && a.type === PaymentType.CRYPTO_COIN)
     .filter((a) => (merchant ? a.ownerType !== 'Member' : a.ownerType === 'Member'))
     .map((a) => String(a.details.usdtAddress ?? ''));
 }
 
-function addressAllowed(ctx: RouteContext, user: UserRecord, kind: string, address: string): boolean {
+function addressAllowed(state: BackendState, user: UserRecord, kind: string, address: string): boolean {
   if (!address) return false;
-  if (isInbound(kind)) return address === chainSettings(ctx.state).platformAddress;
-  return ownUsdtAddresses(ctx, user, kind === 'DepositTransferOut').includes(address);
+  if (isInbound(kind)) return address === chainSettings(state).platformAddress;
+  return ownUsdtAddresses(state, user, kind === 'DepositTransferOut').includes(address);
 }
 
 /** The checks of both create endpoints, in the platform's order; the message of the first that fails. */
-function refusal(ctx: RouteContext, user: UserRecord, body: Record<string, unknown>, kinds: string[]) {
+function refusal(state: BackendState, user: UserRecord, body: Record<string, unknown>, kinds: string[]) {
   if (Object.values(body).some((value) => typeof value === 'object' && value !== null))
     return CHAIN_MSG.badFields;
   const kind = String(body.passageType ?? '');
@@ -70,14 +71,36 @@ function refusal(ctx: RouteContext, user: UserRecord, body: Record<string, unkno
   if (typeof body.amount !== 'string' || !Number.isFinite(amount) || amount <= 0) return CHAIN_MSG.amount;
   if (RANGED[kind] && (amount < 300 || amount > 99999)) return RANGED[kind];
   if (MERCHANT_KINDS.includes(kind) && user.info.BusinessStatus !== 1) return CHAIN_MSG.merchantOnly;
-  if (!addressAllowed(ctx, user, kind, String(body.receivingAddress ?? ''))) return CHAIN_MSG.address;
+  if (!addressAllowed(state, user, kind, String(body.receivingAddress ?? ''))) return CHAIN_MSG.address;
   if (typeof body.securePassword !== 'string' || body.securePassword === '') return CHAIN_MSG.noPassword;
   if (body.securePassword !== user.fundPassword) return CHAIN_MSG.wrongPassword;
-  if (waitingOrder(ctx.state.db, user.info.userId, kind)) return CHAIN_MSG.waiting;
+  if (waitingOrder(state.db, user.info.userId, kind)) return CHAIN_MSG.waiting;
   if (kind === 'ChangeUsdt' && amount > Number(user.info.balance || 0)) return CHAIN_MSG.noBalance;
   if (kind === 'DepositTransferOut' && amount > Number(user.info.businessAssureBalance || 0))
     return CHAIN_MSG.overMargin;
   return undefined;
+}
+
+/** Opens a chain order of one of the kinds once every check passes. */
+function openOrder(user: UserRecord, fields: Record<string, unknown>, state: BackendState, kinds: string[]) {
+  const refused = refusal(state, user, fields, kinds);
+  if (refused) return envelope(null, 400, refused);
+  const order = openChainOrder(state, {
+    user,
+    passageType: String(fields.passageType),
+    paymentType: 'USDT',
+    amount: Math.round(Number(fields.amount) * 100) / 100,
+    receivingAddress: String(fields.receivingAddress),
+  });
+  return envelope({ orderNo: order.orderNo }, 200, CHAIN_MSG.created);
+}
+
+// businessDeposit itself is the merchant controller's; it hands these kinds over here.
+for (const kind of DEPOSIT_KINDS) {
+  businessDepositPassages[kind] = (user, fields, state) => {
+    advanceChainOrders(state);
+    return openOrder(user, fields, state, DEPOSIT_KINDS);
+  };
 }
 
 export const userBusinessChain: RouteModule = (app, ctx) => {
@@ -115,24 +138,11 @@ export const userBusinessChain: RouteModule = (app, ctx) => {
     });
   });
 
-  const create =
-    (kinds: string[]) => async (request: { body?: unknown; headers: Record<string, unknown> }) => {
-      const user = signedIn(request as Parameters<typeof signedInUser>[1]);
-      if (!user) return signInExpired();
-      const fields = body(request);
-      const refused = refusal(ctx, user, fields, kinds);
-      if (refused) return envelope(null, 400, refused);
-      const order = openChainOrder(ctx.state, {
-        user,
-        passageType: String(fields.passageType),
-        paymentType: 'USDT',
-        amount: Math.round(Number(fields.amount) * 100) / 100,
-        receivingAddress: String(fields.receivingAddress),
-      });
-      return envelope({ orderNo: order.orderNo }, 200, CHAIN_MSG.created);
-    };
-  app.post('/Api/User/Business/businessDeposit', create(DEPOSIT_KINDS));
-  app.post('/Api/User/Business/businessChange', create(['ChangeUsdt']));
+  app.post('/Api/User/Business/businessChange', async (request) => {
+    const user = signedIn(request);
+    if (!user) return signInExpired();
+    return openOrder(user, body(request), ctx.state, ['ChangeUsdt']);
+  });
 
   app.post('/Api/User/Business/getOrderDetail', async (request) => {
     const user = signedIn(request);
