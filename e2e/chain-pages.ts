@@ -52,7 +52,7 @@ export async function apiAs(userName: DemoUserName, path: string, fields: Record
     },
     body: new URLSearchParams(fields).toString(),
   });
-  return (await response.json()) as { code: number; msg: string; result: Record<string, any> | null };
+  return (await response.json()) as { code: number; msg: string; result: Record<string, unknown> | null };
 }
 
 /** The user's running order of a kind, as the back end has it. */

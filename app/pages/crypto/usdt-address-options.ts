@@ -11,5 +11,7 @@ export function usdtAddressColumn(groups: PageGroups, orderAddress = ''): Select
     .map((account) => account.usdtAddress ?? '')
     .filter(Boolean);
   if (orderAddress && !addresses.includes(orderAddress)) addresses.push(orderAddress);
+  // No column at all without an address, so the select reports that it has no options.
+  if (addresses.length === 0) return [];
   return [[...new Set(addresses)].map((address) => ({ value: address, text: address }))];
 }
