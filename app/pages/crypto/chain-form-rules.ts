@@ -4,6 +4,7 @@ import type { SelectColumns } from '../../widgets/dynamic-form';
 import type { CryptoAccountInfo, CryptoOrder } from '../../net/types/crypto';
 import { toFixedHalfAway } from '../../utils/decimal';
 import { formatMoney } from '../../utils/money';
+import { sendableAmount } from './amount/transfer-amount';
 
 export const MAIN_NET = 'Tronscan(TRC20)';
 export const USDT = 'USDT';
@@ -46,16 +47,14 @@ export function coinAmountOf(account: Pick<CryptoAccountInfo, 'otcTicker'>, valu
 /** The amount field is empty (blanks only count as empty). */
 export const amountMissing = (values: ChainFormValues) => !present(values.amount);
 
-/** The trimmed amount text as a number when it is a plain decimal above 0, else undefined ("300abc", "1e3"). */
+/** The amount as it would be sent when it is a plain decimal worth at least 0.01 ("300abc", "1e3" are not). */
 export function positiveAmount(value: unknown): number | undefined {
-  const text = String(value ?? '').trim();
-  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
-  const amount = Number(text);
-  return amount > 0 ? amount : undefined;
+  const sent = sendableAmount(value);
+  return sent === undefined ? undefined : Number(sent);
 }
 
 /** A checked amount as the create requests send it: two decimals. */
-export const requestAmount = (value: unknown) => toFixedHalfAway(positiveAmount(value) ?? 0, 2);
+export const requestAmount = (value: unknown) => sendableAmount(value) ?? '0.00';
 
 /** The first member of a select's value (a list), or the text itself. */
 export function firstChoice(value: unknown): string {

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { businessDeposit } from '../../net/api/business';
 import type { PassageType } from '../../net/types/crypto';
 import { toFixedHalfAway } from '../../utils/decimal';
-import { coinAmountOf, firstChoice, MAIN_NET, requestAmount, type ChainFormValues } from './chain-form-rules';
+import { coinAmountOf, MAIN_NET, type ChainFormValues } from './chain-form-rules';
+import { chainOrderBody } from './chain-request-body';
 import { validateDepositTransferIn } from './transfer-in-rules';
 import { useChainOrderPage } from './use-chain-order-page';
 import { useChainSubmit } from './use-chain-submit';
@@ -48,13 +49,7 @@ export function useTransferInPage({ orderType, coinValue }: TransferInPageOption
   const { submit, submitting } = useChainSubmit(form, {
     validate: validateDepositTransferIn,
     send: (values: ChainFormValues, securePassword) =>
-      businessDeposit({
-        paymentType: firstChoice(values.paymentType),
-        amount: requestAmount(values.amount),
-        passageType: orderType,
-        receivingAddress: String(values.address ?? ''),
-        securePassword,
-      }),
+      businessDeposit(chainOrderBody(orderType, values, values.address, securePassword)),
     onCreated: page.reload,
   });
 

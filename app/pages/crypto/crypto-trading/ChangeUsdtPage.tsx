@@ -7,14 +7,8 @@ import { usePaymentAccounts } from '../../../stores/payment-accounts';
 import { paths } from '../../../utils/paths';
 import { showDialog } from '../../../widgets/dialog';
 import { DynamicForm } from '../../../widgets/dynamic-form';
-import {
-  cryptoFormDefaults,
-  firstChoice,
-  requestAmount,
-  usdtAmountOf,
-  usdtCoinDict,
-  type ChainFormValues,
-} from '../chain-form-rules';
+import { cryptoFormDefaults, usdtAmountOf, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
+import { chainOrderBody } from '../chain-request-body';
 import { usdtAddressColumn } from '../usdt-address-options';
 import { useChainOrderPage } from '../use-chain-order-page';
 import { useChainSubmit } from '../use-chain-submit';
@@ -68,13 +62,7 @@ export function ChangeUsdtPage() {
   const { submit, submitting } = useChainSubmit(form, {
     validate: validateChangeUsdt,
     send: (values: ChainFormValues, securePassword) =>
-      businessChange({
-        paymentType: firstChoice(values.paymentType),
-        amount: requestAmount(values.amount),
-        passageType: PassageType.ChangeUsdt,
-        receivingAddress: firstChoice(values.receivingAddress),
-        securePassword,
-      }),
+      businessChange(chainOrderBody(PassageType.ChangeUsdt, values, values.receivingAddress, securePassword)),
     onCreated: page.reload,
   });
 

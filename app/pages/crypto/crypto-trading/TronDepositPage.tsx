@@ -8,11 +8,11 @@ import { ChainQrImage } from '../ChainQrImage';
 import {
   cryptoFormDefaults,
   firstChoice,
-  requestAmount,
   usdtAmountOf,
   usdtCoinDict,
   type ChainFormValues,
 } from '../chain-form-rules';
+import { chainOrderBody } from '../chain-request-body';
 import { useChainOrderPage } from '../use-chain-order-page';
 import { useChainSubmit } from '../use-chain-submit';
 import { CryptoTradingFrame } from './CryptoTradingFrame';
@@ -43,13 +43,14 @@ export function TronDepositPage() {
   const { submit, submitting } = useChainSubmit(form, {
     validate: validateTronDeposit,
     send: (values: ChainFormValues, securePassword) =>
-      businessDeposit({
-        paymentType: firstChoice(values.paymentType),
-        amount: requestAmount(values.amount),
-        passageType: PassageType.TronDeposit,
-        receivingAddress: String(values.address || cryptoAccountInfo.address || ''),
-        securePassword,
-      }),
+      businessDeposit(
+        chainOrderBody(
+          PassageType.TronDeposit,
+          values,
+          values.address || cryptoAccountInfo.address,
+          securePassword,
+        ),
+      ),
     onCreated: page.reload,
   });
 

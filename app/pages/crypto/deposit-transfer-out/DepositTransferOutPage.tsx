@@ -19,13 +19,8 @@ import { DepositTransferTabs } from '../DepositTransferTabs';
 import { StoreProvider } from '../StoreProvider';
 import { DepositRulesDescription } from '../deposit-rules/DepositRulesDescription';
 import { amountField, coinField, exchangeIcon, mainNetField } from '../chain-fields';
-import {
-  cryptoFormDefaults,
-  firstChoice,
-  requestAmount,
-  usdtCoinDict,
-  type ChainFormValues,
-} from '../chain-form-rules';
+import { cryptoFormDefaults, firstChoice, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
+import { chainOrderBody } from '../chain-request-body';
 import { usdtAddressColumn } from '../usdt-address-options';
 import { NO_WALLET_ADDRESS, shownMargin, validateDepositTransferOut } from './deposit-transfer-out-rules';
 import styles from '../chain_order.module.css';
@@ -82,13 +77,9 @@ export function DepositTransferOutPage() {
     const securePassword = await askSecurePassword();
     if (!securePassword) return;
     setSubmitting(true);
-    const result = await businessDeposit({
-      paymentType: firstChoice(values.paymentType),
-      amount: requestAmount(values.amount),
-      passageType: PassageType.DepositTransferOut,
-      receivingAddress,
-      securePassword,
-    });
+    const result = await businessDeposit(
+      chainOrderBody(PassageType.DepositTransferOut, values, receivingAddress, securePassword),
+    );
     setSubmitting(false);
     if (result.ok) void navigate(-1);
     else Toast.show({ content: result.msg });
