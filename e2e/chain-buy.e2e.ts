@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backendControl, phoneSession } from './harness';
 import {
+  apiAs,
   chainControl,
   chainPhone,
   openPath,
@@ -57,7 +58,7 @@ describe('buying coins with USDT on TRC20', () => {
     await page.getByRole('button', { name: '复制' }).first().tap();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(PLATFORM);
 
-    await page.getByRole('button', { name: '查看订单' }).tap();
+    await tapTwiceAtOnce(page.getByRole('button', { name: '查看订单' }));
     await page.getByText('等待转账').waitFor();
     expect(await shownPage(page)).toBe('CryptoOrderDetailPage');
     await page.getByRole('button', { name: '返回' }).tap();
@@ -74,6 +75,10 @@ describe('buying coins with USDT on TRC20', () => {
     await page.getByText('订单完成').waitFor();
     await page.getByText('1,000.00').first().waitFor();
     expect((await userRecord('buyer01')).balance).toBe('6000.00');
+    const changes = (await apiAs('buyer01', '/Api/User/Change', { type: '3' })).result as {
+      list: Array<{ type_name: string; amount: string }>;
+    };
+    expect(changes.list[0]).toMatchObject({ type_name: '链上充值', amount: '1000.00' });
   });
 
   it('frees the form once the order is within 100 s of its deadline, and prices a new amount afresh', async () => {

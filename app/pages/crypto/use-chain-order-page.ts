@@ -1,5 +1,5 @@
 import type { FormInstance } from 'antd-mobile/es/components/form';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useShallow } from 'zustand/react/shallow';
 import type { PassageType } from '../../net/types/crypto';
@@ -64,10 +64,13 @@ export function useChainOrderPage({ orderType, useAmount, price, defaults }: Cha
   const { finishedCountDown } = actions;
   useEffect(() => finishedCountDown, [finishedCountDown]);
 
-  const openOrder = useCallback(
-    () => void navigate(paths.cryptoOrderDetail(state.orderInfo.orderNo)),
-    [navigate, state.orderInfo.orderNo],
-  );
+  // The page goes as the detail opens: a second tap in the meantime opens nothing more.
+  const opening = useRef(false);
+  const openOrder = useCallback(() => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigate(paths.cryptoOrderDetail(state.orderInfo.orderNo));
+  }, [navigate, state.orderInfo.orderNo]);
 
   return { form, onFormRef, reload, openOrder, ...state };
 }
