@@ -95,4 +95,14 @@ describe('exchanging coins for USDT', () => {
     await expect.poll(() => row(page, '转入数量').locator('input').inputValue()).toBe('500.00');
     await page.getByText('3,550').waitFor();
   });
+
+  it('an order detail that cannot load toasts why and stays empty, slow or refused', async () => {
+    const page = await chainPhone(phone, 'seller01');
+    await backendControl.fault({ path: '/Api/User/Business/getOrderDetail', delayMs: 1500, times: 1 });
+    await openPath(page, '/trade/crypto_trading/CO-NOT-MINE');
+    await page.getByRole('heading', { name: '我的买单' }).waitFor();
+    await page.getByText('订单不存在').waitFor();
+    expect(await page.locator('.crypto-trade-steps').count()).toBe(0);
+    expect(await page.getByAltText('地址二维码').count()).toBe(0);
+  });
 });

@@ -94,14 +94,19 @@ export function createCryptoOrderStore(options: CryptoOrderStoreOptions = {}): C
   return createStore<CryptoOrderState>()((set, get) => {
     const running = () => get().countdown > 0;
 
+    let drawnAddress = '';
     const draw = (address: string) => {
-      if (!address) return;
+      // Every re-fetch names the same address: its picture is drawn once.
+      if (!address || address === drawnAddress) return;
+      drawnAddress = address;
       const ticket = ++drawn;
       void drawQr(address).then(
         (image) => {
           if (!disposed && ticket === drawn) set({ qrImage: image });
         },
-        () => undefined,
+        () => {
+          if (ticket === drawn) drawnAddress = '';
+        },
       );
     };
 
