@@ -15,6 +15,8 @@ export interface ChainOrderPageOptions {
   price: 'account' | 'OUT';
   /** Extra defaults of the page's form. */
   defaults?: Record<string, unknown>;
+  /** The form's "address" field follows the store's receiving address. */
+  addressField?: boolean;
 }
 
 /**
@@ -22,7 +24,13 @@ export interface ChainOrderPageOptions {
  * order, the address and price), the store's order state, and the order detail it opens while an order runs.
  * Leaving the page stops the re-fetch.
  */
-export function useChainOrderPage({ orderType, useAmount, price, defaults }: ChainOrderPageOptions) {
+export function useChainOrderPage({
+  orderType,
+  useAmount,
+  price,
+  defaults,
+  addressField,
+}: ChainOrderPageOptions) {
   const navigate = useNavigate();
   const [form, setForm] = useState<FormInstance>();
   const state = useCryptoOrderStore(
@@ -60,6 +68,11 @@ export function useChainOrderPage({ orderType, useAmount, price, defaults }: Cha
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  const address = state.cryptoAccountInfo.address;
+  useEffect(() => {
+    if (addressField) form?.setFieldValue('address', String(address ?? ''));
+  }, [addressField, form, address]);
 
   const { finishedCountDown } = actions;
   useEffect(() => finishedCountDown, [finishedCountDown]);

@@ -19,13 +19,9 @@ export interface TransferInPageOptions {
  * the submit sequence that opens an order to that address.
  */
 export function useTransferInPage({ orderType, coinValue }: TransferInPageOptions) {
-  const page = useChainOrderPage({ orderType, useAmount: false, price: 'account' });
+  const page = useChainOrderPage({ orderType, useAmount: false, price: 'account', addressField: true });
   const { form, countdown, orderInfo, cryptoAccountInfo, storeForm } = page;
   const running = countdown > 0;
-
-  useEffect(() => {
-    form?.setFieldValue('address', String(cryptoAccountInfo.address ?? ''));
-  }, [form, cryptoAccountInfo.address]);
 
   useEffect(() => {
     if (!form || countdown <= 0) return;

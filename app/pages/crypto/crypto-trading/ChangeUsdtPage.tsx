@@ -1,4 +1,3 @@
-import Button from 'antd-mobile/es/components/button';
 import { useCallback, useEffect, useMemo } from 'react';
 import type { NavigateFunction } from 'react-router';
 import { businessChange } from '../../../net/api/business';
@@ -8,6 +7,7 @@ import { paths } from '../../../utils/paths';
 import { showDialog } from '../../../widgets/dialog';
 import { DynamicForm } from '../../../widgets/dynamic-form';
 import { cryptoFormDefaults, usdtAmountOf, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
+import { ChainOrderButton } from '../ChainOrderButton';
 import { chainOrderBody } from '../chain-request-body';
 import { usdtAddressColumn } from '../usdt-address-options';
 import { useChainOrderPage } from '../use-chain-order-page';
@@ -75,14 +75,13 @@ export function ChangeUsdtPage() {
   );
 
   const button = (
-    <Button
-      block
-      color="primary"
-      loading={submitting}
-      onClick={running ? page.openOrder : () => void submit()}
-    >
-      {running ? '查看订单' : '提交订单'}
-    </Button>
+    <ChainOrderButton
+      running={running}
+      submitting={submitting}
+      submit={submit}
+      openOrder={page.openOrder}
+      idleText="提交订单"
+    />
   );
   return (
     <CryptoTradingFrame active="ChangeUsdt" button={button}>

@@ -1,4 +1,3 @@
-import Button from 'antd-mobile/es/components/button';
 import { useEffect } from 'react';
 import { businessDeposit } from '../../../net/api/business';
 import { PassageType } from '../../../net/types/crypto';
@@ -12,6 +11,7 @@ import {
   usdtCoinDict,
   type ChainFormValues,
 } from '../chain-form-rules';
+import { ChainOrderButton } from '../ChainOrderButton';
 import { chainOrderBody } from '../chain-request-body';
 import { useChainOrderPage } from '../use-chain-order-page';
 import { useChainSubmit } from '../use-chain-submit';
@@ -21,13 +21,14 @@ import styles from './CryptoTrading.module.css';
 
 /** Buying coins with USDT sent on TRC20 to the platform's address. */
 export function TronDepositPage() {
-  const page = useChainOrderPage({ orderType: PassageType.TronDeposit, useAmount: true, price: 'account' });
+  const page = useChainOrderPage({
+    orderType: PassageType.TronDeposit,
+    useAmount: true,
+    price: 'account',
+    addressField: true,
+  });
   const { form, countdown, orderInfo, cryptoAccountInfo, qrImage } = page;
   const running = countdown > 0;
-
-  useEffect(() => {
-    form?.setFieldValue('address', String(cryptoAccountInfo.address ?? ''));
-  }, [form, cryptoAccountInfo.address]);
 
   useEffect(() => {
     if (!form || countdown <= 0) return;
@@ -56,14 +57,13 @@ export function TronDepositPage() {
 
   const coin = firstChoice(cryptoFormDefaults.paymentType);
   const button = (
-    <Button
-      block
-      color="primary"
-      loading={submitting}
-      onClick={running ? page.openOrder : () => void submit()}
-    >
-      {running ? '查看订单' : '提交订单'}
-    </Button>
+    <ChainOrderButton
+      running={running}
+      submitting={submitting}
+      submit={submit}
+      openOrder={page.openOrder}
+      idleText="提交订单"
+    />
   );
   return (
     <CryptoTradingFrame active="TronDeposit" button={button}>

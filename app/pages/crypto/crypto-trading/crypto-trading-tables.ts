@@ -1,6 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import { FieldType, type FormField } from '../../../widgets/dynamic-form';
 import { paths } from '../../../utils/paths';
+import type { RouteTab } from '../RouteTabs';
 import { amountMissing, firstChoice, positiveAmount, type ChainFormValues } from '../chain-form-rules';
 import {
   amountField,
@@ -13,9 +14,10 @@ import {
 
 export type CryptoTradingTabId = 'TronDeposit' | 'ChangeUsdt';
 
-export const cryptoTradingTabList: ReadonlyArray<{ id: CryptoTradingTabId; title: string; url: string }> = [
-  { id: 'TronDeposit', title: 'USDT购买O币', url: paths.cryptoTrading({ type: '1' }) },
-  { id: 'ChangeUsdt', title: 'O币兑换USDT', url: paths.cryptoTrading({ type: '2' }) },
+/** The views of the chain trading page; key is the view's id. */
+export const cryptoTradingTabList: ReadonlyArray<RouteTab<CryptoTradingTabId>> = [
+  { key: 'TronDeposit', title: 'USDT购买O币', url: paths.cryptoTrading({ type: '1' }) },
+  { key: 'ChangeUsdt', title: 'O币兑换USDT', url: paths.cryptoTrading({ type: '2' }) },
 ];
 
 /** The buy form; the address row only while an order runs. */

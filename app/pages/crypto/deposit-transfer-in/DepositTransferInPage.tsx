@@ -4,7 +4,7 @@ import { AddressTip, ChainQrImage } from '../ChainQrImage';
 import { ChainPageFrame } from '../ChainPageFrame';
 import { DepositTransferTabs } from '../DepositTransferTabs';
 import { StoreProvider } from '../StoreProvider';
-import { TransferInButton } from '../TransferInButton';
+import { ChainOrderButton } from '../ChainOrderButton';
 import { DepositRulesDescription } from '../deposit-rules/DepositRulesDescription';
 import { amountField, coinField, mainNetField, walletAddressField } from '../chain-fields';
 import { cryptoFormDefaults, firstChoice, usdtCoinDict } from '../chain-form-rules';
@@ -22,7 +22,11 @@ export const depositTransferInFields: FormField[] = [
 export function DepositTransferInPage() {
   const page = useTransferInPage({ orderType: PassageType.DepositTransferIn, coinValue: false });
   return (
-    <ChainPageFrame title="保证金转入" page="DepositTransferInPage" footer={<TransferInButton {...page} />}>
+    <ChainPageFrame
+      title="保证金转入"
+      page="DepositTransferInPage"
+      footer={<ChainOrderButton {...page} idleText="确定转入" />}
+    >
       <DepositTransferTabs actived="in" />
       {page.running && page.cryptoAccountInfo.address && <ChainQrImage src={page.qrImage} />}
       <AddressTip coin={firstChoice(cryptoFormDefaults.paymentType)} />

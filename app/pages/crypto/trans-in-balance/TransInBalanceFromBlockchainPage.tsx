@@ -3,7 +3,7 @@ import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic
 import { AddressTip, ChainQrImage } from '../ChainQrImage';
 import { ChainPageFrame } from '../ChainPageFrame';
 import { StoreProvider } from '../StoreProvider';
-import { TransferInButton } from '../TransferInButton';
+import { ChainOrderButton } from '../ChainOrderButton';
 import { amountField, coinField, mainNetField, priceRowField, walletAddressField } from '../chain-fields';
 import { cryptoFormDefaults, firstChoice, usdtCoinDict } from '../chain-form-rules';
 import { useTransferInPage } from '../use-transfer-in-page';
@@ -27,7 +27,7 @@ export function TransInBalanceFromBlockchainPage() {
       title="商家余额充值"
       page="TransInBalanceFromBlockchainPage"
       className={styles.page}
-      footer={<TransferInButton {...page} />}
+      footer={<ChainOrderButton {...page} idleText="确定转入" />}
     >
       {page.running && page.cryptoAccountInfo.address && <ChainQrImage src={page.qrImage} />}
       <AddressTip coin={firstChoice(cryptoFormDefaults.paymentType)} />
