@@ -1,7 +1,6 @@
 import Button from 'antd-mobile/es/components/button';
-import Toast from 'antd-mobile/es/components/toast';
 import type { FormInstance } from 'antd-mobile/es/components/form';
-import useLockFn from 'ahooks/es/useLockFn';
+import Toast from 'antd-mobile/es/components/toast';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { businessDeposit } from '../../../net/api/business';
@@ -13,7 +12,6 @@ import {
 } from '../../../stores/crypto-merchant-store';
 import { usePaymentAccounts } from '../../../stores/payment-accounts';
 import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic-form';
-import { useSecurityPrompts } from '../../../widgets/security-prompts';
 import { ChainPageFrame } from '../ChainPageFrame';
 import { DepositTransferTabs } from '../DepositTransferTabs';
 import { StoreProvider } from '../StoreProvider';
@@ -22,6 +20,7 @@ import { amountField, coinField, exchangeIcon, mainNetField } from '../chain-fie
 import { cryptoFormDefaults, firstChoice, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
 import { chainOrderBody } from '../chain-request-body';
 import { usdtAddressColumn } from '../usdt-address-options';
+import { useChainSubmit } from '../use-chain-submit';
 import { NO_WALLET_ADDRESS, shownMargin, validateDepositTransferOut } from './deposit-transfer-out-rules';
 import styles from '../chain_order.module.css';
 
@@ -45,9 +44,6 @@ export function DepositTransferOutPage() {
     () => ({ ...usdtCoinDict, usdtAddress: usdtAddressColumn(merchantPayments) }),
     [merchantPayments],
   );
-  const [askSecurePassword] = useSecurityPrompts();
-  const [submitting, setSubmitting] = useState(false);
-
   const onFormRef = useCallback(
     (instance: FormInstance) => {
       instance.setFieldsValue({ ...cryptoFormDefaults });
@@ -61,28 +57,17 @@ export function DepositTransferOutPage() {
     form?.setFieldValue('current', margin);
   }, [form, margin]);
 
-  const submit = useLockFn(async () => {
-    if (!form) return;
-    const values = form.getFieldsValue(true) as ChainFormValues;
-    const message = validateDepositTransferOut(values, margin);
-    if (message) {
-      Toast.show({ content: message });
-      return;
-    }
-    const receivingAddress = firstChoice(values.usdtAddress);
-    if (!receivingAddress) {
-      Toast.show({ content: NO_WALLET_ADDRESS });
-      return;
-    }
-    const securePassword = await askSecurePassword();
-    if (!securePassword) return;
-    setSubmitting(true);
-    const result = await businessDeposit(
-      chainOrderBody(PassageType.DepositTransferOut, values, receivingAddress, securePassword),
-    );
-    setSubmitting(false);
-    if (result.ok) void navigate(-1);
-    else Toast.show({ content: result.msg });
+  const { submit, submitting } = useChainSubmit(form, {
+    validate: (values) =>
+      validateDepositTransferOut(values, margin) ??
+      (firstChoice(values.usdtAddress) ? undefined : NO_WALLET_ADDRESS),
+    send: (values, securePassword) =>
+      businessDeposit(
+        chainOrderBody(PassageType.DepositTransferOut, values, values.usdtAddress, securePassword),
+      ),
+    // The page has done its work: back where the merchant came from, without a toast.
+    quiet: true,
+    onCreated: () => navigate(-1),
   });
 
   const footer = (
