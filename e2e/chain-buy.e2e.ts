@@ -153,4 +153,33 @@ describe('buying coins with USDT on TRC20', () => {
     expect(await page.getByText('TNewPlatformAddress00000000000000009').count()).toBe(0);
     expect(await page.getByAltText('地址二维码').getAttribute('src')).toBe(qrBefore);
   });
+
+  it('shows the trading notice from the poster, and switching to the exchange tab ends the buy order\u2019s re-fetch', async () => {
+    const page = await chainPhone(phone, 'buyer01');
+    await openBuyView(page);
+    await page.getByRole('button', { name: '交易须知' }).tap();
+    await page.getByText('1.交易过程中实时留意订单状态，十分钟内完成').waitFor();
+    await page
+      .locator('.adm-mask')
+      .last()
+      .tap({ position: { x: 10, y: 10 } });
+    await page.getByText('5.未按规定操作，平台不承担任何责任').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+
+    await buy(page, '1000');
+    await page.getByRole('tab', { name: 'O币兑换USDT' }).tap();
+    await page.getByText('出售O币数量').waitFor();
+    expect(new URL(page.url()).search).toBe('?type=2');
+    const asked = () =>
+      logAfterPageRequests(page).then(
+        (log) =>
+          posts(log, DETAIL).filter(
+            (entry) => (entry.body as { orderType: string }).orderType === 'TronDeposit',
+          ).length,
+      );
+    const before = await asked();
+    await page.clock.runFor(20_000);
+    expect(await asked()).toBe(before);
+  });
 });
