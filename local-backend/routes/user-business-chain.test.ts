@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_PLATFORM_ADDRESS } from '../chain-settings';
+import { chainSettings, DEFAULT_PLATFORM_ADDRESS } from '../chain-settings';
+import { createState, resetState } from '../state';
 import { demoAccounts } from '../seed';
 import { call, control, testBackend } from '../test-kit';
 import { ledgerOf } from '../wallet/ledger';
@@ -241,5 +242,14 @@ describe('the chain moving orders', () => {
     });
     for (const kind of ['TronDeposit', 'ChangeUsdt', 'TronTransferBusiness', 'DepositTransferIn'])
       expect(await detail(kind)).toBeNull();
+  });
+});
+
+describe('the chain on its own', () => {
+  it('a fresh back end sees a transfer after 30 s and confirms it 20 s later; after a reset nothing moves', () => {
+    const state = createState();
+    expect(chainSettings(state)).toMatchObject({ autoDetectMs: 30_000, confirmMs: 20_000 });
+    resetState(state);
+    expect(chainSettings(state)).toMatchObject({ autoDetectMs: 0, confirmMs: 0 });
   });
 });
