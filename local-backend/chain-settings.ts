@@ -1,6 +1,7 @@
 // How the stand-in chain behaves: when a transfer is seen and confirmed, the prices and the platform's address.
 // Kept per back end; a reset stops the chain from moving by itself, so tests drive it with the control route.
 import type { BackendState } from './state';
+import { USDT_PRICE } from './wallet/merchant';
 
 export interface ChainSettings {
   /** A transfer is seen this long after an inbound order opens (or the platform pays out); 0: never by itself. */
@@ -19,7 +20,7 @@ export const DEFAULT_PLATFORM_ADDRESS =
 const startSettings = (): ChainSettings => ({
   autoDetectMs: 30_000,
   confirmMs: 20_000,
-  prices: { IN: '7.10', OUT: 7.2 },
+  prices: { IN: USDT_PRICE.IN, OUT: Number(USDT_PRICE.OUT) },
   platformAddress: DEFAULT_PLATFORM_ADDRESS,
 });
 

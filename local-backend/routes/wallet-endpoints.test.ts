@@ -105,7 +105,7 @@ describe('the merchant record', () => {
       code: 200,
       msg: '领取成功',
     });
-    expect(wallet(2).balance).toBe(String((50000 + 25.68 * 7.2).toFixed(2)));
+    expect(wallet(2).balance).toBe(String((50000 + 25.68 * 7.1).toFixed(2)));
     expect((await merchantInfo(merchant.token)).interestSettlement).toBe('0.0000');
     for (const token of [merchant.token, superMerchant.token]) {
       expect(await business('marginInrerest', {}, token)).toMatchObject({

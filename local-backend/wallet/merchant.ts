@@ -6,8 +6,11 @@ import { balanceOf, centsText, creditBalance, userById } from './ledger';
 
 /** Interest per hour, as a share of the margin. */
 export const HOURLY_INTEREST_RATE = 0.00001;
-/** The price of one USDT in coins, paid by the platform ("IN") and charged ("OUT"). */
-export const USDT_PRICE = { IN: '7.20', OUT: '7.00' } as const;
+/**
+ * The price of one USDT in coins, paid by the platform ("IN") and charged ("OUT"): the prices getRateInfo gives
+ * the chain pages, so that interest and chain orders price USDT alike.
+ */
+export const USDT_PRICE = { IN: '7.10', OUT: '7.2' } as const;
 
 export const MERCHANT_MSG = {
   notMerchant: '您还不是商家',
