@@ -126,8 +126,8 @@ export const backendControl = {
   config: (patch: Record<string, unknown>) => control('/config', patch),
   /** Lays info over the record of the user named userName (e.g. {isRealNameAuth: true}). */
   user: (userName: string, info: Record<string, unknown>) => control('/user', { userName, info }),
-  /** Adds count generated open offers to the trade hall. */
-  offers: (count: number) => control('/offers', { count }),
+  /** Adds count generated open offers to the trade hall, of the user named seller only when given. */
+  offers: (count: number, seller?: string) => control('/offers', { count, seller }),
   /** A platform decision on an order and/or a deadline expireInMs from now. */
   order: (fields: { orderId: number; status?: string; expireInMs?: number }) => control('/order', fields),
   log: async () => (await control('/log')) as LoggedRequest[],

@@ -170,7 +170,7 @@ describe('signed-in replies', () => {
     [demoAccounts[0], ['Member']],
     [demoAccounts[1], ['Member']],
     [demoAccounts[2], ['Member', 'Business']],
-    [demoAccounts[3], ['Member', 'ProfessionBusiness']],
+    [demoAccounts[3], ['Member', 'Business', 'ProfessionBusiness']],
   ])('payment accounts of $userName: several kinds, info as JSON text', async (account, ownerTypes) => {
     const { json } = await get('/Api/User/PaymentType', account.token);
     const { list, total } = (json as { result: { list: Record<string, unknown>[]; total: number } }).result;

@@ -68,12 +68,19 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     return { ok: true, info: user.info };
   });
 
-  // {count}: that many generated open offers added after the others (up to MAX_GENERATED a call).
+  // {count, seller?}: that many generated open offers added after the others (up to MAX_GENERATED a call), of
+  // the user named seller only when given.
   app.post(`${CONTROL_PREFIX}/offers`, async (request, reply) => {
     const count = generatedCount(request.body);
     if (count === undefined) return reply.code(400).send(BAD_COUNT);
     const { db } = state;
-    const offers = generatedOffers(db.users, db.nextId.pendingOrder, count, new Date());
+    const sellerName = isRecord(request.body) ? request.body.seller : undefined;
+    const seller = db.users.find((u) => u.info.userName === sellerName);
+    if (sellerName !== undefined && !seller) {
+      return reply.code(404).send({ ok: false, error: `no user ${String(sellerName)}` });
+    }
+    const sellers = seller ? [seller.info.userId] : undefined;
+    const offers = generatedOffers(db.users, db.nextId.pendingOrder, count, new Date(), sellers);
     db.pendingOrders.push(...offers);
     db.nextId.pendingOrder += count;
     return { ok: true, added: count, total: db.pendingOrders.length };

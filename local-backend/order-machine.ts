@@ -115,6 +115,8 @@ function settleOffer(db: Database, order: MarketOrder): void {
   offer.underwayOrder = Math.max(0, offer.underwayOrder - 1);
   if (COMPLETED.includes(order.status)) {
     offer.soldAmount = fromCents(toCents(Number(offer.soldAmount)) + toCents(order.amount));
+    // Nothing left to sell and nothing running: the offer is sold out.
+    if (toCents(Number(offer.validAmount)) === 0 && offer.underwayOrder === 0) offer.status = 0;
   } else {
     offer.validAmount = fromCents(toCents(Number(offer.validAmount)) + toCents(order.amount));
   }

@@ -168,7 +168,7 @@ const SUPER_KINDS = [BANK + WX_GROUP, ALI + WX_GROUP, WX_GROUP, BANK + ALI + WX_
 const SELLERS = [SELLER_ID, MERCHANT_ID, SUPER_MERCHANT_ID];
 
 /**
- * `count` more open offers of the three sellers, with ids from `firstId`, put up a day and more before `now`
+ * `count` more open offers of the three sellers (or of `sellers` only), with ids from `firstId`, put up a day and more before `now`
  * (so they list after the seed), with varied amounts, kinds, split flags and statistics; every seventh has none.
  */
 export function generatedOffers(
@@ -176,10 +176,11 @@ export function generatedOffers(
   firstId: number,
   count: number,
   now: Date,
+  sellers: readonly number[] = SELLERS,
 ): PendingOrder[] {
   return Array.from({ length: count }, (_, index) => {
     const id = firstId + index;
-    const sellerId = SELLERS[index % SELLERS.length];
+    const sellerId = sellers[index % sellers.length];
     const isSuper = sellerId === SUPER_MERCHANT_ID;
     const kinds = isSuper ? SUPER_KINDS : MEMBER_KINDS;
     const amount = 100 + ((index * 7919) % 4990) * 10;

@@ -14,6 +14,7 @@ import { formatDateTime } from './envelope';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
 import { baseAppConfig } from './config';
 import { seedOffers } from './seed-offers';
+import { seedSellerPendingOrders } from './seed-pending-orders';
 import { securityTokens, withSecurityUsers } from './seed-security';
 import {
   seedChainOrders,
@@ -290,6 +291,18 @@ function seedPaymentAccounts(): StoredPaymentAccount[] {
     wxRealname: '陈静',
     ...receipt('super01-wxgroup'),
   });
+  // ...and merchant accounts, to publish ordinary merchant offers too.
+  add(
+    SUPER_MERCHANT_ID,
+    'Business',
+    PaymentType.BANK,
+    '陈静',
+    bank(6, '6214830000000040024', '深圳福田支行'),
+  );
+  add(SUPER_MERCHANT_ID, 'Business', PaymentType.ALI, '陈静', {
+    alipayAccount: 'super01.business@example.com',
+    ...receipt('super01-business-ali'),
+  });
 
   // Merchant USDT addresses for the margin transfers (buyer01 has no USDT address at all).
   add(MERCHANT_ID, 'Business', PaymentType.CRYPTO_COIN, '张伟', {
@@ -339,7 +352,7 @@ export function createSeed(now = new Date()): Database {
   const offers = seedOffers(users, now);
   const pendingOrders = [...offers, ...seedOwnPendingOrders(users, offers.length + 1, now)];
   const ledger = seedLedger(now);
-  return {
+  const db: Database = {
     users,
     tokens: {
       ...Object.fromEntries(demoAccounts.map((account, index) => [account.token, BUYER_ID + index])),
@@ -367,4 +380,6 @@ export function createSeed(now = new Date()): Database {
       order: 1,
     },
   };
+  seedSellerPendingOrders(db, now);
+  return db;
 }

@@ -29,7 +29,7 @@ export function control(backend: Backend) {
     fault: (fault: object) => post('/fault', fault),
     config: (patch: object) => post('/config', patch),
     user: (userName: string, info: object) => post('/user', { userName, info }),
-    offers: (count: number) => post('/offers', { count }),
+    offers: (count: number, seller?: string) => post('/offers', { count, seller }),
     orders: (count: number) => post('/orders', { count }),
     order: (fields: { orderId: number; status?: string; expireInMs?: number }) => post('/order', fields),
     partnerToken: async () => (await post('/partner-token', {})).json as { ok: boolean; authToken: string },

@@ -155,6 +155,10 @@ export interface PendingOrder {
   frozen: number;
   underwayOrder: number;
   createTime: string;
+  /** The largest amount one purchase may take (a super merchant's band end); the whole amount when absent. */
+  maxBuyEach?: number;
+  /** The receiving accounts chosen when it was published (ids of `paymentAccounts`). */
+  paymentTypeIds?: number[];
 }
 
 /** A market order as stored: the `Order` record the app reads, plus what only the server keeps. */

@@ -30,6 +30,7 @@ import { userSecurity } from './user-security';
 import { userAccount } from './user-account';
 import { userBusiness } from './user-business';
 import { userChange } from './user-change';
+import { marketSell } from './market-sell';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
@@ -62,4 +63,5 @@ export const apiRouteModules: RouteModule[] = [
   userChange,
   userAccount,
   userBusinessChain,
+  marketSell,
 ];
