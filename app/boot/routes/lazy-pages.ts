@@ -37,8 +37,8 @@ export const MsgDetailPage = lazyPage(() => import('../../pages/home/MsgDetailPa
 
 export const TradePage = tabPages.trade;
 export const BuyPage = lazyPage(() => import('../../pages/trade/buy/BuyPage'));
-export const SellPage = lazyPage(() => import('../../pages/trade/SellPage'));
-export const SellingPage = lazyPage(() => import('../../pages/trade/SellingPage'));
+export const SellPage = lazyPage(() => import('../../pages/trade/sell/SellPage'));
+export const SellingPage = lazyPage(() => import('../../pages/trade/selling/SellingPage'));
 export const PanicPage = lazyPage(() => import('../../pages/trade/panic/PanicPage'));
 
 export const OrdersPage = tabPages.orders;

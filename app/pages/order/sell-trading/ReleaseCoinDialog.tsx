@@ -1,17 +1,10 @@
 import useCountDown from 'ahooks/es/useCountDown';
 import { useRef, useState } from 'react';
 import { DialogPanel } from '../../../widgets/dialog';
+import { ANTI_FRAUD_CLOSING, ANTI_FRAUD_LINES } from '../../market-common/anti-fraud-lines';
 import styles from './sell_trading.module.css';
 
 export const RELEASE_CONFIRM_DELAY_MS = 5000;
-
-const LINES = [
-  '1.非本人转账的资金请勿放币。',
-  '2.非银行号码或仅凭银行短信通知的到账信息请勿放币。',
-  '3.官方客服不会主动联系您，切勿相信任何未经核实的联系人。',
-  '4.交易时，必须确保账号余额真实到账后方可放币。',
-  '5.对于支付宝、微信转账的虚假到账信息（包括仅0.01元的通知），请勿放币。',
-];
 
 export interface ReleaseCoinDialogProps {
   /** Runs the release (its prompts included); the popup closes when it has ended. */
@@ -48,10 +41,10 @@ export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps
             请仔细核对您的收款账户<b className={styles.red}>「是否收到款」</b>，
             <b className={styles.red}>「收款金额」</b>是否与您的卖币金额一致
           </p>
-          {LINES.map((line) => (
+          {ANTI_FRAUD_LINES.map((line) => (
             <p key={line}>{line}</p>
           ))}
-          <p>请务必提高警惕，增强安全意识，防止诈骗！</p>
+          <p>{ANTI_FRAUD_CLOSING}</p>
         </div>
       }
       cancelText="否"

@@ -1,7 +1,0 @@
-export default function SellPage() {
-  return (
-    <div className="page" data-page="SellPage">
-      SellPage
-    </div>
-  );
-}
