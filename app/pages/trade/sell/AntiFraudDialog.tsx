@@ -12,8 +12,9 @@ export interface AntiFraudDialogProps {
   okText?: string;
 }
 
-/** Whole seconds left as two digits and "s": 04s or 05s first, 00s last. */
-const secondsLeft = (ms: number) => `${String(Math.floor(ms / 1000)).padStart(2, '0')}s`;
+// Whole seconds below the time left, as two digits and "s": ticks come a few milliseconds late, so this reads
+// 04s to 00s whether a tick lands on the second or just after it.
+const secondsLeft = (ms: number) => `${String(Math.max(0, Math.floor((ms - 1) / 1000))).padStart(2, '0')}s`;
 
 /** The reminder shown on entering the sell page; its only button is enabled after five seconds. */
 export function AntiFraudDialog({ onConfirm, onCancel, okText = '我已知晓' }: AntiFraudDialogProps) {
