@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { offerCards, openHall, where } from './market-pages';
 import { apiAs } from './order-api';
-import { newPhone, shownPage, signIn, type DemoUserName } from './phone-pages';
+import { demoAccount, newPhone, shownPage, signIn, type DemoUserName } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const phone = phoneSession();
@@ -14,13 +14,6 @@ const PROFESSION_SELL = '/Api/Market/BusinessSell/professionindex';
 const DETAIL = '/Api/Market/PendingOrder/myPendingOrderDetail';
 const RECYCLE = '/Api/Market/Sell/recycle';
 const MERCHANT_LIST = '/Api/Market/BusinessPendingOrder/myPendingOrderList';
-
-const FUND_PASSWORDS: Record<DemoUserName, string> = {
-  buyer01: '111111',
-  seller01: '222222',
-  merchant01: '333333',
-  super01: '444444',
-};
 
 /** A phone signed in as the user, on the browser's fake clock (started at the real time). */
 async function phoneOf(userName: DemoUserName): Promise<Page> {
@@ -52,7 +45,7 @@ async function openSell(page: Page, query = ''): Promise<void> {
 async function typeFundPassword(page: Page, userName: DemoUserName): Promise<void> {
   const keypad = page.getByRole('group', { name: '数字键盘' });
   await keypad.waitFor();
-  for (const digit of FUND_PASSWORDS[userName]) {
+  for (const digit of demoAccount(userName).fundPassword) {
     await keypad.getByRole('button', { name: digit, exact: true }).tap();
   }
   await keypad.waitFor({ state: 'hidden' });

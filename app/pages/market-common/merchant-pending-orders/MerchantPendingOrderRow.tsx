@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PendingOrder } from '../../../net/types/market';
 import { ListTableRow } from '../../../widgets/list-tables';
 import { pendingOrderColumns } from '../home-tables';
@@ -7,7 +8,10 @@ export interface MerchantPendingOrderRowProps {
   onClick: (item: PendingOrder) => void;
 }
 
-/** One pending order on the grid of `pendingOrderColumns`. */
-export function MerchantPendingOrderRow({ item, onClick }: MerchantPendingOrderRowProps) {
+/** One pending order on the grid of `pendingOrderColumns`; drawn again only when its record changes. */
+export const MerchantPendingOrderRow = memo(function MerchantPendingOrderRow({
+  item,
+  onClick,
+}: MerchantPendingOrderRowProps) {
   return <ListTableRow columns={pendingOrderColumns} row={item} restData={undefined} onClick={onClick} />;
-}
+});

@@ -1,7 +1,7 @@
 import useLatest from 'ahooks/es/useLatest';
 import useMemoizedFn from 'ahooks/es/useMemoizedFn';
 import useUnmountedRef from 'ahooks/es/useUnmountedRef';
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { businessMyPendingOrderList } from '../../../net/api/market-pending-order';
 import type { PendingOrder } from '../../../net/types/market';
@@ -31,10 +31,9 @@ export interface MerchantOrderLogic {
  * The merchant's own pending orders: filter state, pages of 20 listed with the applied choices, and the rows
  * to show (other sellers' rows are dropped from view but still count for paging).
  */
-export function useMerchantPendingOrders() {
+export function useMerchantPendingOrders(scrollRef: RefObject<HTMLElement | null>) {
   const [state, dispatch] = useReducer(merchantOrderReducer, merchantOrderInitialState);
   const latestApplied = useLatest(appliedChoices(state));
-  const scrollRef = useRef<HTMLDivElement>(null);
   const navigate = useNavigate();
   const unmounted = useUnmountedRef();
   const showOnce = useSingleDialog();
@@ -78,5 +77,5 @@ export function useMerchantPendingOrders() {
   );
 
   const logic: MerchantOrderLogic = { state, dispatch, resetFilters, applyFilters };
-  return { logic, list, rows, scrollRef, paymentOptions, reload, open };
+  return { logic, list, rows, paymentOptions, reload, open };
 }
