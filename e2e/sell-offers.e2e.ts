@@ -228,6 +228,12 @@ describe('publishing offers', () => {
       },
     ]);
 
+    const hall = await apiAs('buyer01', '/Api/Market/PendingOrder/marketPendingOrderList', {
+      page: 1,
+      pageSize: 20,
+    });
+    expect((hall.result?.list as { amount: number }[]).some((o) => o.amount === 20000)).toBe(true);
+
     // Filter 支付宝 and 超级挂单.
     await merchantRows(superMerchant).nth(1).waitFor();
     await superMerchant.getByRole('button', { name: '筛选' }).tap();
@@ -268,4 +274,47 @@ describe('publishing offers', () => {
     await merchantRows(superMerchant).filter({ hasText: '超级' }).first().tap();
     await expect.poll(() => where(superMerchant)).toMatch(/^\/selling\/\d+\?m=2$/);
   }, 90_000);
+});
+
+describe('failure roads of the detail and the merchant list', () => {
+  it('keeps the detail header while its load is slow past the time-out, then 重试 loads it', async () => {
+    await backendControl.fault({ path: DETAIL, delayMs: 12_000, times: 1 });
+    const seller = await phoneOf('seller01');
+    await seller.evaluate(() => {
+      history.pushState(null, '', '/selling/1?m=0');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await visible(seller, '我的挂单');
+    await expect.poll(() => seller.getByText('订单加载失败').isVisible(), { timeout: 20_000 }).toBe(true);
+    await tapTwiceAtOnce(seller.getByRole('button', { name: '重试' }));
+    await visible(seller, '挂单中...');
+    const loads = (await logAfterPageRequests(seller)).filter((e) => e.path === DETAIL && e.method === 'GET');
+    expect(loads).toHaveLength(2);
+  }, 60_000);
+
+  it('shows no rows after a failed or wrong-shaped page, and offers the bank-card form on code 400', async () => {
+    await backendControl.fault({ path: MERCHANT_LIST, status: 500, times: 1 });
+    const merchant = await phoneOf('merchant01');
+    await merchant.evaluate(() => {
+      history.pushState(null, '', '/root/crypto_earn');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await visible(merchant, '暂时没有更多数据');
+    expect(await merchantRows(merchant).count()).toBe(1);
+
+    // Applying again lists afresh; a reply of the wrong shape is an empty page too.
+    await backendControl.fault({ path: MERCHANT_LIST, result: { list: 'none', total: 'many' }, times: 1 });
+    await merchant.getByRole('button', { name: '筛选' }).tap();
+    const popup = merchant.locator('.adm-popup-body', { hasText: '筛选' });
+    await popup.getByRole('button', { name: '应用' }).tap();
+    await visible(merchant, '暂时没有更多数据');
+    expect(await merchantRows(merchant).count()).toBe(1);
+
+    await backendControl.fault({ path: MERCHANT_LIST, code: 400, msg: '请先绑定商家收款账号', times: 1 });
+    await merchant.getByRole('button', { name: '筛选' }).tap();
+    await popup.getByRole('button', { name: '应用' }).tap();
+    await visible(merchant, '请先绑定商家收款账号');
+    await merchant.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => where(merchant)).toBe('/payment_add/1?m=1');
+  }, 60_000);
 });
