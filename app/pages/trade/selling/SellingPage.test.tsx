@@ -237,7 +237,8 @@ describe('the pending-order detail', () => {
     );
     expect(backend.calls.filter((c) => c.endsWith('recycle'))).toHaveLength(1);
     backend.recycle = { code: 200, msg: '取消挂单成功' };
-    await userEvent.click(screen.getByRole('button', { name: '取消挂单' }));
+    // Once the refusal has been drawn, the button reads its own name again.
+    await userEvent.click(await screen.findByRole('button', { name: '取消挂单' }));
     expect(await screen.findByText('my pending orders')).toBeInTheDocument();
   });
 });
