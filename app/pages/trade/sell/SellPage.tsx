@@ -4,7 +4,7 @@ import Selector from 'antd-mobile/es/components/selector';
 import { useEffect, useRef } from 'react';
 import { reportMessage } from '../../../utils/crash-reporter';
 import { formatMoney } from '../../../utils/money';
-import type { SplitFlag } from '../../../utils/payment-type';
+import { SplitFlag } from '../../../utils/payment-type';
 import { Block } from '../../../widgets/block';
 import { HeaderCustomerAction } from '../../../widgets/header';
 import { Icon } from '../../../widgets/icon';
@@ -139,7 +139,7 @@ function SellForm({ sell, onAmount }: SellFormProps) {
           onChoose={sell.changeAmount}
         />
       )}
-      {!isPMerchant && state.isSplit === 1 && (
+      {!isPMerchant && state.isSplit === SplitFlag.SEPARABLY && (
         <Block title="最低购买">
           <TextInput
             placeholder="请填写买家最低可购买数量"
