@@ -1,5 +1,6 @@
 import useInfiniteScroll from 'ahooks/es/useInfiniteScroll';
 import type { InfiniteScrollOptions } from 'ahooks/es/useInfiniteScroll/types';
+import { useRef } from 'react';
 import { hasMorePages, nextPageNo, PAGE_SIZE } from '../../utils/paging';
 
 /** One page as a list call answers it (a failed call counts as an empty page with total 0). */
@@ -43,10 +44,21 @@ export function usePagedList<Row>(
   fetchPage: (page: number, pageSize: number) => Promise<ListPage<Row>>,
   options: PagedListOptions<Row> = {},
 ) {
+  // The loader can ask for the same next page twice before the screen shows the first ask running (a scroll
+  // event and its own check after a load): the second ask shares the first one's request.
+  const nextPage = useRef<{ after: PagedListData<Row>; reply: Promise<PagedListData<Row>> } | undefined>(
+    undefined,
+  );
   return useInfiniteScroll<PagedListData<Row>>(
-    async (current) => {
-      const page = await fetchPage(nextPageNo(current?.list.length ?? 0), PAGE_SIZE);
-      return { list: page.list, total: page.total, lastPageRows: page.list.length };
+    (current) => {
+      if (current && nextPage.current?.after === current) return nextPage.current.reply;
+      const reply = fetchPage(nextPageNo(current?.list.length ?? 0), PAGE_SIZE).then((page) => ({
+        list: page.list,
+        total: page.total,
+        lastPageRows: page.list.length,
+      }));
+      nextPage.current = current ? { after: current, reply } : undefined;
+      return reply;
     },
     { ...options, isNoMore: isListFinished },
   );
