@@ -130,6 +130,14 @@ export const backendControl = {
   offers: (count: number, seller?: string) => control('/offers', { count, seller }),
   /** A platform decision on an order and/or a deadline expireInMs from now. */
   order: (fields: { orderId: number; status?: string; expireInMs?: number }) => control('/order', fields),
+  /** Replaces the home popups and/or the announcements (lists of {title, content}). */
+  home: (lists: {
+    popups?: { title: string; content: string }[];
+    announcements?: { title: string; content: string }[];
+  }) => control('/home', lists),
+  /** Adds count unread messages for the user (content as HTML when given). */
+  messages: (userName: string, count: number, content?: string) =>
+    control('/messages', { userName, count, content }),
   log: async () => (await control('/log')) as LoggedRequest[],
   /** The code of a picture code still unused, by the verifyUniqid its getImageCode reply carried. */
   pictureCode: async (verifyUniqid: string) =>

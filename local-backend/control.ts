@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { deepMerge } from './config';
 import { parseFault } from './faults';
+import { registerHomeControl } from './home-control';
 import { registerPartnerTokenControl } from './routes/authorize-register';
 import { registerImageCodeControl } from './routes/image-code';
 import { registerRealNameControl } from './routes/real-name-auth';
@@ -116,6 +117,7 @@ export function registerControl(app: FastifyInstance, state: BackendState): void
     return { ok: true, order };
   });
 
+  registerHomeControl(app, state);
   registerImageCodeControl(app, state);
   registerWalletControl(app, state);
   registerPartnerTokenControl(app, state);

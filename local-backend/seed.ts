@@ -5,6 +5,7 @@ import {
   type Bank,
   type Database,
   type OwnerType,
+  type StoredAnnouncement,
   type StoredMessage,
   type StoredPaymentAccount,
   type UserInfo,
@@ -344,6 +345,17 @@ const seedRefusals = (now: Date) => {
   const day = now.toISOString().slice(0, 10);
   return { [SELLER_ID]: { day, count: 1 }, [MERCHANT_ID]: { day, count: 3 } };
 };
+function seedAnnouncements(now: Date): StoredAnnouncement[] {
+  return Array.from({ length: 25 }, (_, index) => {
+    const n = 25 - index;
+    return {
+      contentId: n,
+      title: `平台公告 ${n}`,
+      content: `<p>平台公告 ${n}：系统将于周日凌晨维护。</p>`,
+      createTime: formatDateTime(new Date(now.getTime() - index * 86_400_000)),
+    };
+  });
+}
 
 /** A fresh copy of the seed; nothing is shared between two calls. */
 export function createSeed(now = new Date()): Database {
@@ -363,6 +375,8 @@ export function createSeed(now = new Date()): Database {
     pendingOrders,
     orders: seedOrders(paymentAccounts, baseAppConfig('').market, now),
     messages: seedMessages(now),
+    homePopups: [],
+    announcements: seedAnnouncements(now),
     notices: [],
     cancels: {},
     refusals: seedRefusals(now),

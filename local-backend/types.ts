@@ -213,6 +213,22 @@ export interface StoredMessage {
   createTime: string;
 }
 
+/** A popup of the home page. */
+export interface StoredHomePopup {
+  title: string;
+  /** HTML. */
+  content: string;
+}
+
+/** An announcement of the platform, for every user. */
+export interface StoredAnnouncement {
+  contentId: number;
+  title: string;
+  /** HTML. */
+  content: string;
+  createTime: string;
+}
+
 /** An order notice waiting for its user's next getNoticeList. */
 export interface StoredNotice {
   userId: number;
@@ -299,6 +315,9 @@ export interface Database {
   orders: MarketOrder[];
   /** The users' messages. */
   messages: StoredMessage[];
+  /** None in the seed, so pages open undisturbed (POST /__control/home sets them). */
+  homePopups: StoredHomePopup[];
+  announcements: StoredAnnouncement[];
   /** Order notices not yet handed out. */
   notices: StoredNotice[];
   /** Each buyer's cancels of one day, by userId: they stop the buyer's purchases once used up. */

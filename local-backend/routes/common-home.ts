@@ -10,4 +10,7 @@ export function currentConfig(ctx: RouteContext): Record<string, unknown> {
 
 export const commonHome: RouteModule = (app, ctx) => {
   app.get('/Api/Common/Home/getConfig', async () => envelope(currentConfig(ctx)));
+  app.get('/Api/Common/Home/getHomePagePopupInfo', async () =>
+    envelope(ctx.state.db.homePopups.map(({ title, content }) => ({ title, content }))),
+  );
 };

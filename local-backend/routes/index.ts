@@ -20,6 +20,8 @@ import { qrLoginDecision } from './qr-login-decision';
 import { realNameAuth } from './real-name-auth';
 import { slideCaptcha } from './slide-captcha';
 import { smsCode } from './sms-code';
+import { userInfo } from './user-info';
+import { userMessageAnnouncement } from './user-message-announcement';
 import { userMessageMessage } from './user-message-message';
 import { userDevice } from './user-device';
 import { userMyAccount } from './user-my-account';
@@ -44,6 +46,8 @@ export const apiRouteModules: RouteModule[] = [
   qrCodeLoginAuthorize,
   slideCaptcha,
   userMessageMessage,
+  userMessageAnnouncement,
+  userInfo,
   smsCode,
   googleAuthenticator,
   userRegister,

@@ -8,7 +8,8 @@ import { signedInUser, signInExpired, type RouteModule } from './context';
 import { readInteger } from './market-family';
 import { marketDelays } from './market-order-access';
 
-function page<T>(rows: T[], fields: Record<string, unknown>) {
+/** One page of rows (page and pageSize from fields, 1 and 20 by default) with the total. */
+export function page<T>(rows: T[], fields: Record<string, unknown>) {
   const pageNo = Math.max(1, readInteger(fields.page) ?? 1);
   const size = Math.max(1, readInteger(fields.pageSize) ?? 20);
   return { list: rows.slice((pageNo - 1) * size, pageNo * size), total: rows.length };

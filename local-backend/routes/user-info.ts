@@ -1,0 +1,42 @@
+// Controller "/Api/User/Info/" (its other endpoints live with the flows they serve): the device check of the
+// home page, the carousel and its activity pages, the credit record.
+import { envelope } from '../envelope';
+import { signedInUser, signInExpired, type RouteModule } from './context';
+import { readInteger } from './market-family';
+import { deviceOf, isKnownDevice } from './user-sign-in';
+
+/** The code of a signed-in device that the account does not know. */
+export const UNKNOWN_DEVICE_CODE = 1001;
+
+export const CAROUSELS = [
+  {
+    id: 1,
+    imgAddr: '/static/carousel/1.png',
+    title: '新用户福利',
+    content: '<h3>新用户福利</h3><p>完成实名认证即可参与。</p>',
+  },
+  { id: 2, imgAddr: '/static/carousel/2.png', title: '商家招募', content: '<p>成为商家，享受更多权益。</p>' },
+  { id: 3, imgAddr: '/static/carousel/3.png', title: '安全交易', content: '<p>请勿脱离平台交易。</p>' },
+];
+
+export const userInfo: RouteModule = (app, ctx) => {
+  app.get('/Api/User/Info/getDeviceInfo', async (request) => {
+    const user = signedInUser(ctx, request);
+    if (!user) return signInExpired();
+    const known = isKnownDevice(ctx.state.db, user.info.userId, deviceOf(request).uuid);
+    return known ? envelope(null) : envelope(null, UNKNOWN_DEVICE_CODE, '当前设备需要验证');
+  });
+
+  app.get('/Api/User/Info/getCarouselChartInfo', async (request) => {
+    if (!signedInUser(ctx, request)) return signInExpired();
+    return envelope(CAROUSELS.map(({ id, imgAddr, title }) => ({ id, imgAddr, title })));
+  });
+
+  app.get('/Api/User/Info/getCarouselChartDetail', async (request) => {
+    if (!signedInUser(ctx, request)) return signInExpired();
+    const id = readInteger((request.query as Record<string, unknown>).id);
+    const found = CAROUSELS.find((carousel) => carousel.id === id);
+    if (!found) return envelope(null, 400, '活动不存在');
+    return envelope({ title: found.title, content: found.content });
+  });
+};
