@@ -9,7 +9,7 @@ beforeEach(() => control(backend).reset());
 
 const [buyer, seller] = demoAccounts;
 
-const get = async (url: string, token = buyer.token, uuid = 'phone-1') =>
+const get = async (url: string, token: string = buyer.token, uuid = 'phone-1') =>
   (await call(backend.api[0], { url, headers: { authorization: token, uuid } })).json as {
     code: number;
     msg: string;
@@ -84,5 +84,21 @@ describe('messages', () => {
 
     expect((await get('/Api/User/Message/Message/oneClickRead')).code).toBe(200);
     expect((await get('/Api/User/Message/Message/getUnreadCount')).result.total).toBe(0);
+  });
+});
+
+describe('the merchant account', () => {
+  it('answers the signed-in user\u2019s record and 401 without a sign-in', async () => {
+    const mine = await call(backend.api[0], {
+      method: 'POST',
+      url: '/Api/User/Business/getUserInfo',
+      headers: { authorization: buyer.token },
+    });
+    expect(mine.json).toMatchObject({
+      code: 200,
+      result: { userId: BUYER_ID, interestSettlement: '0.0000' },
+    });
+    const none = await call(backend.api[0], { method: 'POST', url: '/Api/User/Business/getUserInfo' });
+    expect(none.json).toMatchObject({ code: 401 });
   });
 });
