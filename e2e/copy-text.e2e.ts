@@ -29,9 +29,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const passwordField = (page: Page) => dialog(page).getByPlaceholder('请输入资金密码！');
 const codeField = (page: Page) => dialog(page).getByPlaceholder('请输入验证码');
 
-// Skipped: no page shows a masked wallet address yet; un-skip once the home page shows it in CopyText.
 describe('the masked wallet address on the home page', () => {
-  it.skip('copies asterisks while masked, and shows the address after the fund password and picture code', async () => {
+  it('copies asterisks while masked, and shows the address after the fund password and picture code', async () => {
     const page = await openHomeSignedIn();
 
     // Masked, the copy button copies what is shown.
@@ -78,7 +77,7 @@ describe('the masked wallet address on the home page', () => {
     ).toEqual([]);
   });
 
-  it.skip('closing the check dialog clears the typed fund password', async () => {
+  it('closing the check dialog clears the typed fund password', async () => {
     const page = await openHomeSignedIn();
     await openCheck(page);
     await passwordField(page).fill(BUYER_FUND_PASSWORD);

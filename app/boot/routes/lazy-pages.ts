@@ -2,7 +2,7 @@ import { lazyPage } from './lazy-page';
 
 /** The pages under "/root", by their path segment. */
 const tabPages = {
-  home: lazyPage(() => import('../../pages/home/HomePage')),
+  home: lazyPage(() => import('../../pages/home/home/HomePage')),
   trade: lazyPage(() => import('../../pages/trade/trade/TradePage')),
   crypto_trading: lazyPage(() => import('../../pages/crypto/crypto-trading/CryptoTradingPage')),
   crypto_earn: lazyPage(() => import('../../pages/crypto/crypto-earn/CryptoEarnPage')),

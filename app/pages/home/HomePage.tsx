@@ -1,7 +1,0 @@
-export default function HomePage() {
-  return (
-    <div className="page" data-page="HomePage">
-      HomePage
-    </div>
-  );
-}

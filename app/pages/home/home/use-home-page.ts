@@ -1,0 +1,147 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useInitContext } from '../../../boot/public';
+import { announcementIndex } from '../../../net/api/announcement';
+import { getHomePagePopupInfo } from '../../../net/api/home';
+import { getDeviceInfo } from '../../../net/api/info';
+import { myOrderList } from '../../../net/api/market-order';
+import { myPendingOrderList } from '../../../net/api/market-pending-order';
+import type { Order, PendingOrder } from '../../../net/types/market';
+import type { Announcement } from '../../../net/types/message';
+import { useApiRequest } from '../../../net/use-api-request';
+import {
+  homeInitialState,
+  LINK_AUTH_KEY,
+  selectUpdateUserInfo,
+  selectUserInfo,
+  useMergedReducer,
+  useUserInfoStore,
+} from '../../../stores';
+import { paths } from '../../../utils/paths';
+import { showDialog } from '../../../widgets/dialog';
+import { AnnouncementIframe, htmlToText } from '../../../widgets/safe-html';
+import { homeReducer, pageOf, popupsOf } from './home-state';
+import { closedWalk, confirmPopup, type PopupWalk } from './popup-walk';
+import { PopupSwiper } from './PopupSwiper';
+
+/** The code of getDeviceInfo for a device the account must confirm. */
+export const UNKNOWN_DEVICE_CODE = 1001;
+const FIRST_FIVE = { page: 1, pageSize: 5 };
+
+const redNotice = (text: string) =>
+  createElement('div', { style: { color: '#FB2222', textAlign: 'center' } }, text);
+
+/** The home page's logic: the entry checks, the two short lists and the popup dialog. */
+export function useHomePage() {
+  const userInfo = useUserInfoStore(selectUserInfo);
+  const updateUserInfo = useUserInfoStore(selectUpdateUserInfo);
+  const { config } = useInitContext();
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  const [state, dispatch] = useMergedReducer(homeReducer, homeInitialState);
+  const [walk, setWalk] = useState<PopupWalk>(closedWalk);
+
+  const popups = useApiRequest(getHomePagePopupInfo, {
+    manual: true,
+    onSuccess: (data) => {
+      const homePopupList = popupsOf(data);
+      dispatch({ type: 'fetch_home_popup_List', homePopupList });
+      // Nothing to walk through: no dialog.
+      if (homePopupList.length > 0) setWalk({ visible: true, current: 0, confirmed: 0 });
+    },
+  });
+  const announcements = useApiRequest(() => announcementIndex({}), {
+    manual: true,
+    onSuccess: (data) =>
+      dispatch({ type: 'get_announcement', announcement: pageOf<Announcement>(data).list }),
+  });
+  const pendingOrders = useApiRequest(() => myPendingOrderList(FIRST_FIVE), {
+    manual: true,
+    onSuccess: (data) => {
+      const { list, total } = pageOf<PendingOrder>(data);
+      dispatch({ type: 'fetch_pending_orderList', orderList: list, orderTotal: total });
+    },
+  });
+  const tradeRecords = useApiRequest(() => myOrderList(FIRST_FIVE), {
+    manual: true,
+    onSuccess: (data) => {
+      const { list, total } = pageOf<Order>(data);
+      dispatch({ type: 'fetch_trade_orderList', tradeList: list, tradeTotal: total });
+    },
+  });
+
+  // The checks read the record and the address as they stand when the page is entered.
+  const entry = useRef({ userInfo, search, config });
+
+  useEffect(() => {
+    const { userInfo: user, search: query, config: appConfig } = entry.current;
+    const orvy = new URLSearchParams(query).get('orvy') ?? '';
+    if (localStorage.getItem(LINK_AUTH_KEY)) {
+      if (user && user.secPasswordStatus) {
+        void navigate(paths.linkAccount());
+      } else {
+        showDialog({
+          title: '提示',
+          content: redNotice('为了您的账户安全,请立即设置资金密码'),
+          closeOnMaskClick: false,
+          onConfirm: () => void navigate(paths.userPayPsw),
+        });
+      }
+      return;
+    }
+    if (!user || user.isEnteredPassword !== false) {
+      if (orvy === '1') {
+        // Moves whenever the answer comes, even after the page was left.
+        void getDeviceInfo().then((result) => {
+          if (result.code === UNKNOWN_DEVICE_CODE) void navigate(paths.userCheck);
+        });
+      }
+      popups.run();
+      announcements.run();
+      pendingOrders.run();
+      const alert = appConfig?.alertAnn;
+      if (alert && alert.status === '1') {
+        showDialog({
+          title: alert.title || '通知',
+          content: createElement(AnnouncementIframe, { text: alert.content }),
+          closeOnMaskClick: false,
+        });
+      }
+      return;
+    }
+    showDialog({
+      title: '提示',
+      content: redNotice('为了您的账户安全,请设置登录密码'),
+      closeOnMaskClick: false,
+      onConfirm: () => void navigate(paths.userLoginPsw),
+    });
+    // Once per entry: the tab layout mounts the page anew on every entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTabChange = (key: string | number) => {
+    if (String(key) === '1') pendingOrders.run();
+    else if (String(key) === '2') tradeRecords.run();
+  };
+
+  const renderSwiper = () =>
+    createElement(PopupSwiper, {
+      popups: state.homePopupList,
+      walk,
+      onShow: (index: number) => setWalk((now) => ({ ...now, current: index })),
+      onConfirm: () => setWalk((now) => confirmPopup(now, state.homePopupList.length)),
+    });
+
+  return {
+    userInfo,
+    orderList: state.orderList,
+    orderTotal: state.orderTotal,
+    tradeList: state.tradeList,
+    tradeTotal: state.tradeTotal,
+    // The ticker shows one line of text per announcement, read in an inert document.
+    announcements: state.announcement.map((row) => htmlToText(row.content)),
+    onTabChange,
+    updateUserInfo,
+    renderSwiper,
+  };
+}
