@@ -102,3 +102,24 @@ describe('the merchant account', () => {
     expect(none.json).toMatchObject({ code: 401 });
   });
 });
+
+describe('credit', () => {
+  it('answers 25 levels and each user’s record from the level the account holds', async () => {
+    const config = await get('/Api/Common/CreditLevel/getCreditLevelConfig');
+    expect(config.result).toHaveLength(25);
+    expect(config.result[0]).toMatchObject({ level: 1, upgradeScore: 1 });
+    expect(config.result[24]).toMatchObject({ level: 25, upgradeScore: 500000 });
+    // buyer01 holds level 2, seller01 level 4.
+    expect((await get('/Api/User/Info/getCreditInfo')).result).toMatchObject({
+      creditLevel: { level: 2, name: '信用2级' },
+      currentScore: 2500,
+      nextUpgradeScore: 4000,
+      diffScore: 1500,
+    });
+    expect((await get('/Api/User/Info/getCreditInfo', seller.token)).result).toMatchObject({
+      creditLevel: { level: 4 },
+      currentScore: 6500,
+    });
+    expect((await get('/Api/User/Info/getCreditInfo', 'no-such-token')).code).toBe(401);
+  });
+});

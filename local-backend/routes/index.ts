@@ -2,6 +2,7 @@
 // a new controller gets a module of its own and a line here.
 import { authorizeRegister } from './authorize-register';
 import { checkPassword } from './check-password';
+import { commonCreditLevel } from './common-credit-level';
 import { commonHome } from './common-home';
 import type { RouteModule } from './context';
 import { googleAuthenticator } from './google-authenticator';
@@ -36,6 +37,7 @@ import { marketSell } from './market-sell';
 
 export const apiRouteModules: RouteModule[] = [
   commonHome,
+  commonCreditLevel,
   authorizeRegister,
   userMyAccount,
   userDevice,
