@@ -32,8 +32,8 @@ export const LinkAccountPage = lazyPage(() => import('../../pages/auth/link-acco
 
 export const HomePage = tabPages.home;
 export const ActivePage = lazyPage(() => import('../../pages/home/ActivePage'));
-export const MessagesPage = lazyPage(() => import('../../pages/home/MessagesPage'));
-export const MsgDetailPage = lazyPage(() => import('../../pages/home/MsgDetailPage'));
+export const MessagesPage = lazyPage(() => import('../../pages/home/messages/MessagesPage'));
+export const MsgDetailPage = lazyPage(() => import('../../pages/home/msg-detail/MsgDetailPage'));
 
 export const TradePage = tabPages.trade;
 export const BuyPage = lazyPage(() => import('../../pages/trade/buy/BuyPage'));
@@ -83,8 +83,10 @@ export const BillOrderDetailPage = lazyPage(
 );
 
 export const UserPage = tabPages.user;
-export const HelpPage = lazyPage(() => import('../../pages/user/HelpPage'));
-export const HowToSaveReceiveCodePage = lazyPage(() => import('../../pages/user/HowToSaveReceiveCodePage'));
+export const HelpPage = lazyPage(() => import('../../pages/user/help/HelpPage'));
+export const HowToSaveReceiveCodePage = lazyPage(
+  () => import('../../pages/user/how-to-save-receive-code/HowToSaveReceiveCodePage'),
+);
 export const CentifyPage = lazyPage(() => import('../../pages/user/centify/CentifyPage'));
 export const SecurityPage = lazyPage(() => import('../../pages/user/security/SecurityPage'));
 export const UserUsernamePage = lazyPage(() => import('../../pages/user/username/UserUsernamePage'));

@@ -1,7 +1,0 @@
-export default function MessagesPage() {
-  return (
-    <div className="page" data-page="MessagesPage">
-      MessagesPage
-    </div>
-  );
-}

@@ -1,0 +1,61 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import Tabs from 'antd-mobile/es/components/tabs';
+import { HeaderAction } from '../../../widgets/header';
+import { Icon } from '../../../widgets/icon';
+import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { SubLayout } from '../../../widgets/layout';
+import { AnnouncementItem } from './AnnouncementItem';
+import { MessageItem } from './MessageItem';
+import { messageTabs } from './messages-tables';
+import { useMessagesPage } from './use-messages-page';
+import styles from './messages.module.css';
+
+/** "/messages/:tab": the user's messages and the platform's announcements. */
+export default function MessagesPage() {
+  const page = useMessagesPage();
+  const { messages, notices, messageScroll, noticeScroll } = page;
+  // A tab other than the two shows the announcements.
+  const showMessages = page.tab === 'msg';
+
+  const action = showMessages ? (
+    <HeaderAction aria-label={page.hasSelection ? '删除' : '全部已读'} onClick={page.headerAction}>
+      <Icon name={page.hasSelection ? 'trash' : 'clean'} size="24px" />
+    </HeaderAction>
+  ) : undefined;
+
+  return (
+    <SubLayout className={styles.page} header={{ title: '消息中心', extra: action }}>
+      <div className={styles.content} data-page="MessagesPage">
+        <Tabs activeKey={page.tab} onChange={page.chooseTab}>
+          {messageTabs.map(({ key, title }) => (
+            <Tabs.Tab key={key} title={title} />
+          ))}
+        </Tabs>
+        <div className={styles.list} ref={messageScroll} hidden={!showMessages}>
+          <PullToRefresh onRefresh={() => messages.reloadAsync()}>
+            <InfiniteScrollFrame {...messages}>
+              {messages.data?.list.map((item) => (
+                <MessageItem
+                  key={item.contentId}
+                  item={item}
+                  onClick={page.openMessage}
+                  onSelect={page.select}
+                  selectRows={page.selectRows}
+                />
+              ))}
+            </InfiniteScrollFrame>
+          </PullToRefresh>
+        </div>
+        <div className={styles.list} ref={noticeScroll} hidden={showMessages}>
+          <PullToRefresh onRefresh={() => notices.reloadAsync()}>
+            <InfiniteScrollFrame {...notices}>
+              {notices.data?.list.map((item) => (
+                <AnnouncementItem key={item.contentId} item={item} onClick={page.openAnnouncement} />
+              ))}
+            </InfiniteScrollFrame>
+          </PullToRefresh>
+        </div>
+      </div>
+    </SubLayout>
+  );
+}

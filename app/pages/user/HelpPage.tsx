@@ -1,7 +1,0 @@
-export default function HelpPage() {
-  return (
-    <div className="page" data-page="HelpPage">
-      HelpPage
-    </div>
-  );
-}
