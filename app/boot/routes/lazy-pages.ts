@@ -103,4 +103,4 @@ export const BindGoogleAuthPage = lazyPage(
 export const UnbindGoogleAuthPage = lazyPage(
   () => import('../../pages/user/unbind-google-auth/UnbindGoogleAuthPage'),
 );
-export const LevelPage = lazyPage(() => import('../../pages/user/LevelPage'));
+export const LevelPage = lazyPage(() => import('../../pages/user/level/LevelPage'));
