@@ -31,7 +31,7 @@ export const QrLoginPage = lazyPage(() => import('../../pages/auth/qr-login/QrLo
 export const LinkAccountPage = lazyPage(() => import('../../pages/auth/link-account/LinkAccountPage'));
 
 export const HomePage = tabPages.home;
-export const ActivePage = lazyPage(() => import('../../pages/home/ActivePage'));
+export const ActivePage = lazyPage(() => import('../../pages/home/active/ActivePage'));
 export const MessagesPage = lazyPage(() => import('../../pages/home/messages/MessagesPage'));
 export const MsgDetailPage = lazyPage(() => import('../../pages/home/msg-detail/MsgDetailPage'));
 
@@ -92,7 +92,7 @@ export const SecurityPage = lazyPage(() => import('../../pages/user/security/Sec
 export const UserUsernamePage = lazyPage(() => import('../../pages/user/username/UserUsernamePage'));
 export const DevicesPage = lazyPage(() => import('../../pages/user/devices/DevicesPage'));
 export const UserReportPage = lazyPage(() => import('../../pages/user/report/UserReportPage'));
-export const AboutUsPage = lazyPage(() => import('../../pages/user/AboutUsPage'));
+export const AboutUsPage = lazyPage(() => import('../../pages/home/about/AboutUsPage'));
 export const UserPhonePage = lazyPage(() => import('../../pages/user/phone/UserPhonePage'));
 export const UserLoginPswPage = lazyPage(() => import('../../pages/user/login-psw/UserLoginPswPage'));
 export const UserPayPswPage = lazyPage(() => import('../../pages/user/pay-psw/UserPayPswPage'));

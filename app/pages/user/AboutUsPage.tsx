@@ -1,7 +1,0 @@
-export default function AboutUsPage() {
-  return (
-    <div className="page" data-page="AboutUsPage">
-      AboutUsPage
-    </div>
-  );
-}
