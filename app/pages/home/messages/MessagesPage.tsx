@@ -31,7 +31,7 @@ export default function MessagesPage() {
             <Tabs.Tab key={key} title={title} />
           ))}
         </Tabs>
-        <div className={styles.list} ref={messageScroll} hidden={!showMessages}>
+        <div className={styles.list} ref={messageScroll} hidden={!showMessages} role="feed" aria-label="通知">
           <PullToRefresh onRefresh={() => messages.reloadAsync()}>
             <InfiniteScrollFrame {...messages}>
               {messages.data?.list.map((item) => (
@@ -46,7 +46,7 @@ export default function MessagesPage() {
             </InfiniteScrollFrame>
           </PullToRefresh>
         </div>
-        <div className={styles.list} ref={noticeScroll} hidden={showMessages}>
+        <div className={styles.list} ref={noticeScroll} hidden={showMessages} role="feed" aria-label="公告">
           <PullToRefresh onRefresh={() => notices.reloadAsync()}>
             <InfiniteScrollFrame {...notices}>
               {notices.data?.list.map((item) => (
