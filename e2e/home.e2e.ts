@@ -35,14 +35,8 @@ describe('the home page', () => {
     await expect.poll(() => path(page)).toMatch(/^\/active\/\d+$/);
     await page.goBack();
 
-    await page.getByText('拆分').waitFor();
-    await page
-      .locator('[class*="row"]', { hasText: '可' })
-      .first()
-      .tap()
-      .catch(async () => {
-        await page.getByText('可', { exact: true }).first().tap();
-      });
+    // The first data row of the pending-order table (the header row is the table's first).
+    await page.getByRole('table').first().getByRole('row').nth(1).tap();
     await expect.poll(() => path(page)).toMatch(/^\/selling\/\d+$/);
     await page.goBack();
 
