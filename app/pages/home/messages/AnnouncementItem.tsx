@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Announcement } from '../../../net/types/message';
 import { Icon } from '../../../widgets/icon';
 import { htmlToText } from '../../../widgets/safe-html';
@@ -9,7 +10,7 @@ export interface AnnouncementItemProps {
 }
 
 /** One platform announcement: title and time, and its text on one line. */
-export function AnnouncementItem({ item, onClick }: AnnouncementItemProps) {
+export const AnnouncementItem = memo(function AnnouncementItem({ item, onClick }: AnnouncementItemProps) {
   return (
     <div className={`${styles.item} ${styles.announcement}`}>
       <Icon name="global_notice" size="0.16rem" />
@@ -23,4 +24,4 @@ export function AnnouncementItem({ item, onClick }: AnnouncementItemProps) {
       <Icon name="operate_arrow_right" size="16px" />
     </div>
   );
-}
+});

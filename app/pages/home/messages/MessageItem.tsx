@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Message } from '../../../net/types/message';
 import { Icon } from '../../../widgets/icon';
 import styles from './messages.module.css';
@@ -11,7 +12,12 @@ export interface MessageItemProps {
 }
 
 /** One personal message: its check box, the title with its time, greyed once read. */
-export function MessageItem({ item, onClick, onSelect, selectRows }: MessageItemProps) {
+export const MessageItem = memo(function MessageItem({
+  item,
+  onClick,
+  onSelect,
+  selectRows,
+}: MessageItemProps) {
   const checked = selectRows.includes(String(item.contentId));
   return (
     <div className={`${styles.item} ${item.status === 'Read' ? styles.read : styles.unread}`}>
@@ -31,4 +37,4 @@ export function MessageItem({ item, onClick, onSelect, selectRows }: MessageItem
       <Icon name="operate_arrow_right" size="16px" />
     </div>
   );
-}
+});

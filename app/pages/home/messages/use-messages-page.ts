@@ -1,6 +1,7 @@
 import Toast from 'antd-mobile/es/components/toast';
 import useLockFn from 'ahooks/es/useLockFn';
-import { useRef, useState } from 'react';
+import useMemoizedFn from 'ahooks/es/useMemoizedFn';
+import { useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { announcementIndex } from '../../../net/api/announcement';
 import { messageDelete, messageIndex, oneClickRead, setRead } from '../../../net/api/message';
@@ -55,8 +56,9 @@ export function useMessagesPage() {
     void navigate(paths.msgDetail);
   };
 
-  // One read request at a time: a second tap while it runs does nothing.
-  const openMessage = useLockFn(async (item: Message) => {
+  // One read request at a time: a second tap while it runs does nothing. The row handlers keep one identity,
+  // so a page of new rows re-renders only the new rows.
+  const readAndOpen = useLockFn(async (item: Message) => {
     if (item.status === 'Unread') {
       const result = await setRead({ contentId: item.contentId });
       if (!result.ok) {
@@ -67,12 +69,13 @@ export function useMessagesPage() {
     openContent(item.content);
   });
 
-  const openAnnouncement = (item: Announcement) => openContent(item.content);
-
-  const select = (item: Message) => setSelection((now) => toggleSelection(now, item));
+  const openMessage = useMemoizedFn((item: Message) => void readAndOpen(item));
+  const openAnnouncement = useMemoizedFn((item: Announcement) => openContent(item.content));
+  const select = useMemoizedFn((item: Message) => setSelection((now) => toggleSelection(now, item)));
+  const selectRows = useMemo(() => selectedIds(selection), [selection]);
 
   const headerAction = () => {
-    const ids = selectedIds(selection);
+    const ids = selectRows;
     void showDialog({
       content: ids.length > 0 ? DELETE_SELECTED_TEXT : READ_ALL_TEXT,
       confirmText: '确认',
@@ -99,7 +102,7 @@ export function useMessagesPage() {
     notices,
     messageScroll,
     noticeScroll,
-    selectRows: selectedIds(selection),
+    selectRows,
     hasSelection: selection.length > 0,
     select,
     openMessage,
