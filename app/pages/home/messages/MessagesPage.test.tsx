@@ -101,6 +101,14 @@ describe('the message lists', () => {
     expect(screen.getAllByRole('checkbox')).toHaveLength(45);
   });
 
+  it('loads only the first page of the list that is not shown', async () => {
+    serve({ rows: Array.from({ length: 45 }, (_, i) => message(i + 1)), announcements: [notice] });
+    renderMessages('notice');
+    await screen.findByText('公告九');
+    await screen.findByText('没有更多了');
+    expect(calls.pages).toEqual(['1/20']);
+  });
+
   it.each([
     ['a total of 0', () => serve({ rows: [], total: 0, announcements: [notice] })],
     [

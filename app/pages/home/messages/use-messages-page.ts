@@ -36,14 +36,17 @@ export function useMessagesPage() {
   const [selection, setSelection] = useState<Message[]>([]);
   const messageScroll = useRef<HTMLDivElement>(null);
   const noticeScroll = useRef<HTMLDivElement>(null);
+  // Only the shown list pages on: the hidden one would otherwise look scrolled to its end and load every page.
+  // Any tab but "msg" shows the announcements.
+  const showsMessages = tab === 'msg';
 
   const messages = usePagedList<Message>(
     async (page, pageSize) => pageRows(await messageIndex({ page, pageSize })),
-    { target: messageScroll, threshold: 100 },
+    { target: () => (showsMessages ? messageScroll.current : null), threshold: 100 },
   );
   const notices = usePagedList<Announcement>(
     async (page, pageSize) => pageRows(await announcementIndex({ page, pageSize })),
-    { target: noticeScroll, threshold: 100 },
+    { target: () => (showsMessages ? null : noticeScroll.current), threshold: 100 },
   );
 
   const chooseTab = (key: string) => {
