@@ -14,7 +14,7 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // The routes a cold start lands on (signed out, signed in): each arrives in a few files beside the bundle.
 const landing = landingChunks(root, [
   { name: 'landing-auth', pages: ['app/pages/auth/AuthLayout.tsx', 'app/pages/auth/login/LoginPage.tsx'] },
-  { name: 'landing-tabs', pages: ['app/boot/routes/TabLayout.tsx', 'app/pages/home/HomePage.tsx'] },
+  { name: 'landing-tabs', pages: ['app/boot/routes/TabLayout.tsx', 'app/pages/home/home/HomePage.tsx'] },
 ]);
 
 export default defineConfig({

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assignLandingModules, isBarrel, namedImports, type ModuleGraph } from './landing-chunks';
+import {
+  assignLandingModules,
+  isBarrel,
+  landingChunks,
+  namedImports,
+  type ModuleGraph,
+} from './landing-chunks';
 
 const hooks = ['useLockFn', 'useRequest', 'useInfiniteScroll', 'useCountDown', 'useUpdate', 'useMount'];
 const hookId = (name: string) => `/p/node_modules/ahooks/es/${name}/index.js`;
@@ -80,5 +86,17 @@ describe('namedImports', () => {
     const code =
       'import { useLockFn, useRequest as request } from "ahooks";\nimport React from "react";\nimport {\n  CloseOutline,\n} from "antd-mobile-icons";';
     expect([...namedImports(code)].sort()).toEqual(['CloseOutline', 'useLockFn', 'useRequest']);
+  });
+});
+
+describe('landingChunks', () => {
+  it('refuses a landing page that is not there, and takes the ones that are', () => {
+    const root = process.cwd();
+    expect(() => landingChunks(root, [{ name: 'landing-x', pages: ['app/pages/home/Gone.tsx'] }])).toThrow(
+      /no such page .*Gone\.tsx/,
+    );
+    expect(
+      landingChunks(root, [{ name: 'landing-x', pages: ['app/pages/home/home/HomePage.tsx'] }]).groups,
+    ).toHaveLength(3);
   });
 });

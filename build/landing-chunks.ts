@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -117,6 +118,9 @@ export function landingChunks(root: string, routes: LandingRoute[]): LandingChun
     name: route.name,
     pages: route.pages.map((page) => path.resolve(root, page)),
   }));
+  // A moved page would otherwise leave its route without its chunk, silently.
+  const missing = absolute.flatMap((route) => route.pages).filter((page) => !existsSync(page));
+  if (missing.length > 0) throw new Error(`landing chunks: no such page ${missing.join(', ')}`);
   let chunkOf = new Map<string, string>();
   const plugin: Plugin = {
     name: 'landing-chunks',

@@ -45,11 +45,11 @@ const MESSAGE_INDEX = '/Api/User/Message/Message/index';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const pause = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
-/** The gzip size of each script chunk the build named after the home page. */
+/** The gzip size of the script chunks that bring home: its landing chunk (with the tab frame) and the shared one. */
 function homeChunkSizes(): { file: string; gzip: number }[] {
   const assets = path.join(distDir, 'assets');
   return readdirSync(assets)
-    .filter((file) => /^HomePage-.*\.js$/.test(file))
+    .filter((file) => /^(landing-tabs|landing-shared|HomePage)-.*\.js$/.test(file))
     .map((file) => ({ file, gzip: gzipSync(readFileSync(path.join(assets, file))).length }));
 }
 
