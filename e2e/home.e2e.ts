@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
-import { demoAccount, newPhone, shownPage, signIn } from './phone-pages';
+import { demoAccount, newPhone, renderingTurnsPass, shownPage, signIn } from './phone-pages';
 import { logAfterPageRequests } from './taps';
 
 const phone = phoneSession();
@@ -80,10 +80,22 @@ describe('the home page', () => {
     ['a reply of the wrong shape', { result: { not: 'a list' } }],
   ])('draws the page without popups when their reply is %s', async (_, fault) => {
     await backendControl.fault({ path: POPUPS, times: 1, ...fault });
-    const page = await signIn(await newPhone(phone));
+    const page = await newPhone(phone);
+    // Settles when the popup request has its answer, or has given up waiting for one.
+    const popupsSettled = new Promise<void>((resolve) => {
+      const settle = (request: Request) => {
+        if (new URL(request.url()).pathname === POPUPS && request.method() === 'GET') resolve();
+      };
+      page.on('requestfinished', settle);
+      page.on('requestfailed', settle);
+    });
+    await signIn(page);
     await page.getByText('买家小王').waitFor();
     await page.getByText('拆分').waitFor();
+    await popupsSettled;
+    await renderingTurnsPass(page);
     expect(await page.getByRole('button', { name: '确定' }).count()).toBe(0);
+    await page.getByText('5,000.00').waitFor();
   });
 
   it('two quick refresh taps send two reloads, and the spinner goes once they settle', async () => {
