@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { demoAccount, shownPage } from './phone-pages';
+import { logAfterPageRequests } from './taps';
 
 const CONFIG_PATH = '/Api/Common/Home/getConfig';
 
@@ -75,7 +76,8 @@ describe('a signed-in start whose account replies have the wrong shape', () => {
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(thrown).toEqual([]);
-    const asked = (await backendControl.log()).filter((r) => r.path === path && r.method === 'GET');
-    expect(asked).toHaveLength(1);
+    const asked = (await logAfterPageRequests(page)).filter((r) => r.path === path && r.method === 'GET');
+    // The home page reloads the user record once on entry; the start-up asks each of these once.
+    expect(asked).toHaveLength(path === '/Api/User/MyAccount/userInfo' ? 2 : 1);
   });
 });

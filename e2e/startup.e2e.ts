@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 import { shownPage } from './phone-pages';
+import { logAfterPageRequests } from './taps';
 
 const BUYER_TOKEN = 'demo-token-buyer01';
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.40' };
@@ -48,8 +49,9 @@ describe('a cold start', () => {
     // The token does not stay in the address.
     expect(page.url()).not.toContain(BUYER_TOKEN);
     expect(new URL(page.url()).pathname).toBe('/root/home');
-    const loads = apiCalls(await backendControl.log()).filter((r) => USER_LOADS.includes(r.path));
-    expect(loads.map((r) => r.path)).toEqual(USER_LOADS);
+    // After the start-up's three loads the home page reloads the user record once, as it does on every entry.
+    const loads = apiCalls(await logAfterPageRequests(page)).filter((r) => USER_LOADS.includes(r.path));
+    expect(loads.map((r) => r.path)).toEqual([...USER_LOADS, USER_LOADS[0]]);
     for (const load of loads) {
       expect(load.host).toBe(secondApi);
       expect(load.headers.authorization).toBe(BUYER_TOKEN);
