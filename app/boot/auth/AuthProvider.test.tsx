@@ -19,6 +19,11 @@ import { appPolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from '../root/account-loads';
 import { useAuth } from './auth-context';
 
+// The pages stand in: these tests are about sign-in and guards, not what the pages draw or fetch on entry.
+vi.mock('../routes/lazy-pages', async (original) =>
+  (await import('../../test-utils/page-stubs')).stubPages(await original()),
+);
+
 vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
 
 const BANKS_URL = `${TEST_API_HOST}/Api/User/PaymentType/getBankInfo`;

@@ -1,13 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../net/types/user';
 import { defaultUserInfo } from '../../stores/default-user-info';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore, type UserRecord } from '../../stores/user-info-store';
 import { expectLanding, renderRoutes } from '../../test-utils/render';
 import { settle } from '../../test-utils/settle';
+
+// The pages stand in: these tests are about sign-in and guards, not what the pages draw or fetch on entry.
+vi.mock('../routes/lazy-pages', async (original) =>
+  (await import('../../test-utils/page-stubs')).stubPages(await original()),
+);
 
 const PROMPT = '请设置您的资金密码！';
 const PAY_ORDER = '/pay_order?orderNo=N1&amount=100';
