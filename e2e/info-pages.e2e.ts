@@ -115,8 +115,8 @@ describe('the activity page', () => {
     const page = await signedIn();
     await page.locator('.adm-swiper-item img').first().tap();
     await expect.poll(() => path(page)).toMatch(/^\/active\/\d+$/);
+    await expect.poll(() => heading(page).textContent()).toMatch(/新用户福利|商家招募|安全交易/);
     const title = await heading(page).textContent();
-    expect(title).toMatch(/新用户福利|商家招募|安全交易/);
     await page.goBack();
     // The second visit answers slowly: the kept copy shows meanwhile.
     await backendControl.fault({ path: DETAIL, times: 1, delayMs: 3_000 });

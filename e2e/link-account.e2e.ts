@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
-import { isPictureCode, newPhone, pictureCodeOf, shownPage, signIn } from './phone-pages';
+import { demoAccount, isPictureCode, newPhone, pictureCodeOf, shownPage } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const BUYER = {
@@ -54,10 +54,10 @@ async function openLinkingPageSignedIn(): Promise<Page> {
   const page = await newPhone(phone);
   await page.goto(`${backend().appUrl}/link_account?auth=${PARTNER_TOKEN}`);
   await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/auth/login');
-  // Signed in at start-up by the query key t; the stored partner token survives it.
-  await signIn(page, 'buyer01');
-  await page.goto(`${backend().appUrl}/link_account`);
-  await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('LinkAccountPage');
+  // Signed in at start-up by the query key t; the stored partner token survives it, and the home page, seeing
+  // it beside a fund password, hands over to the linking page.
+  await page.goto(`${backend().appUrl}/?t=${demoAccount('buyer01').token}`);
+  await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('LinkAccountPage');
   return page;
 }
 
