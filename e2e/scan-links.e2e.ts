@@ -344,6 +344,10 @@ describe('the web camera', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
       .toBeTruthy();
+    // Likewise the scan starts from the user centre: with the home page's ticker and carousel running, the
+    // fake camera's frames are seldom decoded in headless Chromium. The tab bar's scan button is the same.
+    await page.getByRole('navigation').getByRole('link', { name: '我的', exact: true }).tap();
+    await page.locator('[data-page="UserPage"]').waitFor();
 
     await page.getByLabel('扫一扫').click();
     await page.getByRole('button', { name: '开始扫描' }).click();
