@@ -63,6 +63,9 @@ describe('the security centre', () => {
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.getByRole('button', { name: '登录', exact: true }).tap();
     await waitForPage(page, 'HomePage');
+    // Home asks this account for a login password at once; the walk takes the centre's road to it instead.
+    await seen(page, '为了您的账户安全,请设置登录密码');
+    await goInApp(page, '/root/user', 'UserPage');
 
     await openSecurityCentre(page);
     await securityRow(page, '登录密码').getByText('设置登录密码').tap();

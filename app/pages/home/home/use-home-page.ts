@@ -18,7 +18,7 @@ import {
   useUserInfoStore,
 } from '../../../stores';
 import { paths } from '../../../utils/paths';
-import { showDialog } from '../../../widgets/dialog';
+import { showDialog, usePageDialogs, type DialogOptions } from '../../../widgets/dialog';
 import { AnnouncementIframe, htmlToText } from '../../../widgets/safe-html';
 import { homeReducer, pageOf, popupsOf } from './home-state';
 import { closedWalk, confirmPopup, type PopupWalk } from './popup-walk';
@@ -72,6 +72,10 @@ export function useHomePage() {
 
   // The checks read the record and the address as they stand when the page is entered.
   const entry = useRef({ userInfo, search, config });
+  // The entry dialogs are modal: leaving home (its confirm, a back gesture, a link) must not leave one over the
+  // next page.
+  const pageDialogs = usePageDialogs();
+  const showEntryDialog = (options: DialogOptions) => void showDialog(options).then(pageDialogs.keep);
 
   useEffect(() => {
     const { userInfo: user, search: query, config: appConfig } = entry.current;
@@ -80,7 +84,7 @@ export function useHomePage() {
       if (user && user.secPasswordStatus) {
         void navigate(paths.linkAccount());
       } else {
-        showDialog({
+        showEntryDialog({
           title: '提示',
           content: redNotice('为了您的账户安全,请立即设置资金密码'),
           closeOnMaskClick: false,
@@ -101,7 +105,7 @@ export function useHomePage() {
       pendingOrders.run();
       const alert = appConfig?.alertAnn;
       if (alert && alert.status === '1') {
-        showDialog({
+        showEntryDialog({
           title: alert.title || '通知',
           content: createElement(AnnouncementIframe, { text: alert.content }),
           closeOnMaskClick: false,
@@ -109,7 +113,7 @@ export function useHomePage() {
       }
       return;
     }
-    showDialog({
+    showEntryDialog({
       title: '提示',
       content: redNotice('为了您的账户安全,请设置登录密码'),
       closeOnMaskClick: false,

@@ -8,7 +8,7 @@ import type { UserInfo } from '../../../net/types/user';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { adjustedNow } from '../../../utils/clock';
 import { showDialog } from '../../../widgets/dialog';
-import { usePageDialogs } from '../use-page-dialogs';
+import { usePageDialogs } from '../../../widgets/dialog';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';

@@ -11,7 +11,7 @@ import { paths } from '../../../utils/paths';
 import { askConfirm } from '../confirm-dialog';
 import { MarkedNotice } from '../MarkedNotice';
 import { textFields } from '../form-values';
-import { usePageDialogs } from '../use-page-dialogs';
+import { usePageDialogs } from '../../../widgets/dialog';
 import { useBusyAction, type ActionEnd } from '../use-busy-action';
 import {
   FUND_PASSWORD_FIELDS,

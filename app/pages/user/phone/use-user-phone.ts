@@ -6,7 +6,7 @@ import { sendCode } from '../../../net/api/verify-code';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
 import { showDialog } from '../../../widgets/dialog';
-import { usePageDialogs } from '../use-page-dialogs';
+import { usePageDialogs } from '../../../widgets/dialog';
 import { textFields } from '../form-values';
 import { useBusyAction } from '../use-busy-action';
 import { PHONE_FIELDS, validatePhoneForm, type PhoneForm } from './phone-tables';

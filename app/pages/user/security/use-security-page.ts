@@ -5,7 +5,7 @@ import type { UserInfo } from '../../../net/types/user';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
 import { showDialog } from '../../../widgets/dialog';
-import { usePageDialogs } from '../use-page-dialogs';
+import { usePageDialogs } from '../../../widgets/dialog';
 import { passwordPageGate, registerTypeOf } from './security-tables';
 
 /** The security centre: the state of each protection from the store, and the guarded openings. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { DialogHandle } from '../../widgets/dialog';
+import type { DialogHandle } from './show-dialog';
 
 /**
  * The dialogs a page shows, closed when the page is left, and whether it has been: a dialog button tapped as the
