@@ -61,6 +61,33 @@ describe('binding a phone and setting the fund password', () => {
     await securityRow(page, '资金密码').getByText('修改资金密码').waitFor();
   });
 
+  it('newbie01 from the verification page: phone by SMS, fund password, back on the verification page', async () => {
+    const page = await phoneSignedInAs(phone, 'newbie01');
+    await goInApp(page, '/user_centify', 'CentifyPage');
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await seen(page, '请先绑定手机号后进行实名验证！');
+    await page.getByText('去绑定', { exact: true }).tap();
+    await waitForPage(page, 'UserPhonePage');
+    await page.getByPlaceholder('请输入手机号').fill('13800000098');
+    await page.getByRole('button', { name: /获取验证码/ }).tap();
+    await page.getByRole('button', { name: /^\d+s$/ }).waitFor();
+    await page.getByPlaceholder('请输入验证码').fill('123456');
+    await tapTwiceAtOnce(page.getByRole('button', { name: '确定' }));
+    await seen(page, '请绑定密码');
+    await dialogButton(page, '确认').tap();
+    await waitForPage(page, 'UserPayPswPage');
+    await fundFields(page).nth(0).fill('123456');
+    await fundFields(page).nth(1).fill('123456');
+    await tapTwiceAtOnce(page.getByRole('button', { name: '确定' }));
+    await confirmNotice(page, '为确保您的资金安全，请妥善保管资金密码，切勿泄露。');
+    // The phone page was replaced by the fund-password page: back lands where the walk began.
+    await waitForPage(page, 'CentifyPage');
+    expect(pathOf(page)).toBe('/user_centify');
+    const log = await logAfterPageRequests(page);
+    expect(posts(log, BIND_PHONE)).toHaveLength(1);
+    expect(posts(log, SET_SEC)).toHaveLength(1);
+  });
+
   it('shows each refusal on the phone page and keeps the entries', async () => {
     await backendControl.fault({ path: BIND_PHONE, status: 500, times: 1 });
     const page = await phoneSignedInAs(phone, 'newbie01');
