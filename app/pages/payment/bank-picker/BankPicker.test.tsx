@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBankStore } from '../../../stores/bank-store';
 import { clearKitOverlays } from '../../../test-utils/kit-overlays';
+import { settle } from '../../../test-utils/settle';
 import { BankPicker } from './BankPicker';
 
 const finger = userEvent.setup({ pointerEventsCheck: 0 });
@@ -32,8 +33,9 @@ describe('BankPicker', () => {
     const onChange = vi.fn();
     render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
     await finger.click(screen.getByPlaceholderText('请选择银行'));
-    // The view reports the first row it moved to by itself in a zero-delay task: let that pass untouched first.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The view reports the first row it moved to by itself in a zero-delay task once it is drawn: let that pass
+    // untouched first (queued tasks and the next frame, not a single turn, which a busy machine can outrun).
+    await settle();
     const next = within(popup()).getByRole('button', { name: /^选择下一项/ });
     await act(async () => {
       const touch = { identifier: 1, clientX: 10, clientY: 10 };
