@@ -6,12 +6,12 @@
 //   npm run bench:chain-orders [-- --build] [--dist DIR] [--no-replay]
 //
 // --no-replay keeps the crash reporter's screen replay (which records every DOM change) from loading.
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { control, ensureBuild, heapAfterGc, launchChromium, phoneContext, PRECISE_MEMORY } from './bench-kit';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
@@ -19,23 +19,6 @@ const distDir = option('--dist') ?? 'dist';
 const withReplay = !argv.includes('--no-replay');
 const DETAIL = '/Api/User/Business/getDepositDetail';
 const PLATFORM = 'TPlatformReceiving000000000000000001';
-
-function ensureBuild(): void {
-  if (!argv.includes('--build') && existsSync(path.join(distDir, 'index.html'))) return;
-  console.log('Building the production bundle…');
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', distDir], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('build failed');
-}
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -113,36 +96,13 @@ function chunkSizes(): void {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBuild(distDir, argv.includes('--build'));
   const backend = await startLocalBackend({ distDir, quiet: true, ports: 'free' });
-  await fetch(`${backend.controlUrl}/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
+  await control(backend, '/reset', {});
+  const browser = await launchChromium([PRECISE_MEMORY]);
   try {
     await openOrder(backend);
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await phoneContext(browser);
     if (!withReplay) await context.route('**/crash-report.js', (route) => route.abort());
     const page = await context.newPage();
     await page.clock.install({ time: Date.now() });

@@ -21,6 +21,7 @@ import {
   percentile,
   phoneContext,
   PRECISE_MEMORY,
+  scrollListToEnd,
 } from './bench-kit';
 
 const argv = process.argv.slice(2);
@@ -35,47 +36,8 @@ const LIST = '/Api/Market/BusinessPendingOrder/myPendingOrderList';
 const DETAIL = '/Api/Market/BusinessPendingOrder/myPendingOrderDetail';
 const MINUTES = 10;
 
-interface ScrollFigures {
-  frames: number[];
-  longTasks: number[];
-  rows: number;
-  ended: boolean;
-}
-
-/** Runs in the page: scrolls the list's container to its end, a step per frame, timing the frames. */
-function scrollListToEnd(): Promise<ScrollFigures> {
-  return new Promise((resolve) => {
-    const box = document.querySelector('[data-testid="merchant-pending-orders"]') as HTMLElement;
-    const rowCount = () => box.querySelectorAll('[role="row"]').length - 1;
-    const frames: number[] = [];
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ entryTypes: ['longtask'] });
-    let last = performance.now();
-    let idleFrames = 0;
-    let count = rowCount();
-    const step = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      if (rowCount() > count) {
-        count = rowCount();
-        idleFrames = 0;
-      }
-      const atBottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 100;
-      const ended = Array.from(box.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
-      if ((ended && atBottom) || (atBottom && ++idleFrames > 2000)) {
-        observer.disconnect();
-        resolve({ frames: frames.slice(1), longTasks, rows: rowCount(), ended });
-        return;
-      }
-      box.scrollBy(0, 120);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
+// The list's container and its rows; the first row is the column header.
+const LIST_VIEW = { root: '[data-testid="merchant-pending-orders"]', row: '[role="row"]' };
 
 const gets = async (backend: LocalBackend, path: string) =>
   ((await control(backend, '/log', undefined)) as LoggedRequest[]).filter(
@@ -111,7 +73,8 @@ async function main(): Promise<void> {
       .locator('[data-testid="merchant-pending-orders"] [role="row"]')
       .nth(1)
       .waitFor({ timeout: 30_000 });
-    const scroll = await page.evaluate(scrollListToEnd);
+    const scroll = await page.evaluate(scrollListToEnd, LIST_VIEW);
+    const rows = scroll.rows - 1;
     const requests = await gets(backend, LIST);
     // A few more frames at the end: no further request may follow the last page.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
@@ -145,7 +108,7 @@ async function main(): Promise<void> {
 
     const slow = scroll.frames.filter((frame) => frame > FRAME_BUDGET_MS).length;
     console.log(
-      `Merchant pending-order list, ${scroll.rows} rows of ${PENDING_ORDERS}, CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
+      `Merchant pending-order list, ${rows} rows of ${PENDING_ORDERS}, CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
     );
     console.log(`  reached the end:            ${scroll.ended ? 'yes' : 'NO (stopped waiting)'}`);
     console.log(
