@@ -1,12 +1,9 @@
 import { PassageType } from '../../../net/types/crypto';
-import { bem } from '../../../utils/bem';
 import { formatDate } from '../../../utils/date';
-import { Icon } from '../../../widgets/icon';
 import { cryptoStepState } from '../../market-common/crypto-order-tables';
+import { StepsBar, type StepsBarItem } from '../../market-common/StepsBar';
 import { cryptoStepOf, cryptoStepText } from './crypto-trade-steps';
 import './crypto-trade-steps.css';
-
-const block = bem('crypto-trade-steps');
 
 export interface CryptoTradeStepsProps {
   status: string;
@@ -14,18 +11,10 @@ export interface CryptoTradeStepsProps {
   passageType?: string;
 }
 
-interface StepItem {
-  key: string;
-  top: string;
-  passed: boolean;
-  current: boolean;
-  bottom?: string;
-}
-
-function stepItems({ status, createTime, passageType }: CryptoTradeStepsProps): StepItem[] {
+function stepItems({ status, createTime, passageType }: CryptoTradeStepsProps): StepsBarItem[] {
   const step = cryptoStepOf(status);
   const text = (index: number) => (step >= index ? cryptoStepText(status, step, index) : undefined);
-  const items: StepItem[] = [
+  const items: StepsBarItem[] = [
     {
       key: 'created',
       top: formatDate(createTime, 'M/D'),
@@ -49,28 +38,5 @@ function stepItems({ status, createTime, passageType }: CryptoTradeStepsProps): 
 
 /** The progress bar of a chain order. */
 export function CryptoTradeSteps(props: CryptoTradeStepsProps) {
-  const items = stepItems(props);
-  return (
-    <ol className={block()}>
-      {items.map((item, index) => (
-        <li
-          key={item.key}
-          className={block('item', {
-            last: index === items.length - 1,
-            onstep: item.current,
-            past: item.passed,
-          })}
-          aria-current={item.current ? 'step' : undefined}
-        >
-          <span className={block('top')}>{item.top}</span>
-          {item.passed ? (
-            <Icon name="step-success" size="20px" className={block('mark')} data-testid="step-passed" />
-          ) : (
-            <span className={block('dot')} data-testid="step-dot" />
-          )}
-          <span className={block('bottom')}>{item.bottom ?? ''}</span>
-        </li>
-      ))}
-    </ol>
-  );
+  return <StepsBar items={stepItems(props)} blockName="crypto-trade-steps" />;
 }
