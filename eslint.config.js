@@ -50,7 +50,10 @@ function layerZones({ tests }) {
     }),
     ...(tests
       ? []
-      : [{ target: './app', from: './app/test-utils', message: 'app/test-utils is for tests only.' }]),
+      : [
+          { target: './app', from: './app/test-utils', message: 'app/test-utils is for tests only.' },
+          { target: './app', from: './app/**/*-test-kit.{ts,tsx}', message: 'A test kit is for tests only.' },
+        ]),
     {
       target: './app',
       from: ['./local-backend', './e2e'],

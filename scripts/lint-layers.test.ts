@@ -58,6 +58,10 @@ const cases: Array<[string, string, boolean]> = [
   ['app/widgets/new.test.tsx', 'app/test-utils/index.ts', true],
   ['app/widgets/new.tsx', 'app/test-utils/index.ts', false],
   ['app/utils/new.test.ts', 'app/stores/user-info-store.ts', false],
+  ['app/pages/trade/new.tsx', 'app/pages/market-common/offer-test-kit.ts', false],
+  ['app/pages/user/new.ts', 'app/pages/user/user-page-test-kit.tsx', false],
+  ['app/pages/trade/new.test.tsx', 'app/pages/market-common/offer-test-kit.ts', true],
+  ['app/pages/user/new-test-kit.tsx', 'app/pages/user/user-page-test-kit.tsx', true],
 ];
 
 let eslint: ESLint;

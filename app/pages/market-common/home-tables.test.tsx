@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Order, PendingOrder } from '../../net/types/market';
 import { ListTables } from '../../widgets/list-tables';
-import { cryptoStepState } from './crypto-order-tables';
 import { pendingOrderColumns, tradeRecordColumns } from './home-tables';
 import { AmountCell, TimeCell } from './table-cells';
 
@@ -87,24 +86,5 @@ describe('TimeCell and AmountCell', () => {
   ])('AmountCell shows %s as %s', (value, text) => {
     render(AmountCell(value));
     expect(screen.getByText(text)).toBeInTheDocument();
-  });
-});
-
-describe('cryptoStepState', () => {
-  it.each([
-    ['WaitingTransfer', 2, 4, -1],
-    ['WaitingCollected', 1, 1, -1],
-    ['CollectedSuccess', 4, 4, 1],
-    ['AutoCancel', 2, 3, 0],
-    ['Manualcancel', 1, 4, 0],
-    ['CollectedFail', 3, 3, 0],
-    ['TransferTimeOut', 1, 2, 0],
-    ['AutoCancel', 3, 2, 1],
-    ['WaitingTransfer', 4, 3, 1],
-    ['Unknown', 3, 2, 1],
-    ['Unknown', 3, 3, undefined],
-    ['', 1, 1, undefined],
-  ])('(%s, %s, %s) gives %s', (status, step, index, state) => {
-    expect(cryptoStepState(status, step, index)).toBe(state);
   });
 });

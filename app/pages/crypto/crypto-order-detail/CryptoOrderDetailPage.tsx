@@ -3,11 +3,7 @@ import { Block } from '../../../widgets/block';
 import { DynamicForm } from '../../../widgets/dynamic-form';
 import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../widgets/header';
 import { Layout } from '../../../widgets/layout';
-import {
-  cryptoBuyOrderFields,
-  cryptoOrderNoField,
-  cryptoSellOrderFields,
-} from '../../market-common/crypto-order-tables';
+import { cryptoBuyOrderFields, cryptoOrderNoField, cryptoSellOrderFields } from './crypto-order-tables';
 import { AddressTip, ChainQrImage } from '../ChainQrImage';
 import { CryptoTradeSteps } from './CryptoTradeSteps';
 import { useCryptoOrderDetail } from './use-crypto-order-detail';

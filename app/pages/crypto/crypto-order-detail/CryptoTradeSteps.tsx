@@ -1,6 +1,6 @@
 import { PassageType } from '../../../net/types/crypto';
 import { formatDate } from '../../../utils/date';
-import { cryptoStepState } from '../../market-common/crypto-order-tables';
+import { cryptoStepState } from './crypto-order-tables';
 import { StepsBar, type StepsBarItem } from '../../market-common/StepsBar';
 import { cryptoStepOf, cryptoStepText } from './crypto-trade-steps';
 import './crypto-trade-steps.css';

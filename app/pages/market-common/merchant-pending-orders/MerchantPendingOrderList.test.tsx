@@ -13,7 +13,7 @@ import { useUserInfoStore } from '../../../stores/user-info-store';
 import { envelopeReply, server, TEST_API_HOST } from '../../../test-utils';
 import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { PaymentType } from '../../../utils/payment-type';
-import { makeOffer } from '../offer-fixtures';
+import { makeOffer } from '../offer-test-kit';
 import { MerchantPendingOrderList, type MerchantPendingOrderListHandle } from './MerchantPendingOrderList';
 
 const finger = userEvent.setup({ pointerEventsCheck: 0 });

@@ -3,7 +3,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useInitContext } from '../../../boot/public';
 import { hostPictureAvailable, pickHostPicture } from '../../../widgets/host-picture';
 import { Icon } from '../../../widgets/icon';
-import { VoucherImage } from '../../market-common/VoucherImage';
+import { VoucherImage } from '../VoucherImage';
 import styles from './buy_trading.module.css';
 
 export interface VoucherUploaderProps {

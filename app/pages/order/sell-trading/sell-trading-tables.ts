@@ -1,5 +1,5 @@
 import { OrderStatus, SellerType, type Order } from '../../../net/types/market';
-import { orderStepMap } from '../../market-common/order-steps';
+import { orderStepMap } from '../order-steps';
 
 /** What the seller's page shows in one status. */
 export interface SellStatusView {

@@ -14,7 +14,7 @@ import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { stubInitContext } from '../../../test-utils/render';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
 import { PopupProvider } from '../../../widgets/popup';
-import { makeOffer } from '../../market-common/offer-fixtures';
+import { makeOffer } from '../../market-common/offer-test-kit';
 import BuyPage from './BuyPage';
 import { BIND_ACCOUNT_TEXT, LOAD_FAILED_TEXT } from './use-buy';
 

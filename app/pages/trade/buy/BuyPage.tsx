@@ -11,7 +11,7 @@ import { Icon } from '../../../widgets/icon';
 import { SubLayout } from '../../../widgets/layout';
 import { TradeBoard } from '../../../widgets/layout';
 import { Level } from '../../../widgets/level';
-import { PaymentSelector } from '../../market-common/PaymentSelector';
+import { PaymentSelector } from '../payment-selector/PaymentSelector';
 import { seesSellerStats } from '../seller-stats';
 import { isSeparable } from './buy-tables';
 import { SellerCreditInfo } from './SellerCreditInfo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
-import { makeOffer, makeStats } from '../../market-common/offer-fixtures';
+import { makeOffer, makeStats } from '../../market-common/offer-test-kit';
 import { buyInitialState, buyReducer, type BuyAction, type BuyState } from './buy-state';
 import { buyOrderRequest, purchaseError, sellerCreditRows } from './buy-tables';
 

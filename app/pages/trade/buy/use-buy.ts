@@ -10,7 +10,7 @@ import { useApiRequest } from '../../../net/use-api-request';
 import { useMerchantMode } from '../../../stores/merchant-mode';
 import { selectPaymentList, usePaymentsStore } from '../../../stores/payments-store';
 import { paths } from '../../../utils/paths';
-import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
+import type { PaymentPair, PaymentSelection } from '../payment-selector/payment-selector-rules';
 import { useSingleDialog } from '../../market-common/use-single-dialog';
 import { buyInitialState, buyReducer } from './buy-state';
 import { buyOrderRequest, purchaseError } from './buy-tables';

@@ -13,7 +13,7 @@ import { Level } from '../../../widgets/level';
 import { usePopup, type PopupHandle } from '../../../widgets/popup';
 import { TextInput } from '../../../widgets/text-input';
 import { splitOptions } from '../../market-common/filter-options';
-import { PaymentSelector } from '../../market-common/PaymentSelector';
+import { PaymentSelector } from '../payment-selector/PaymentSelector';
 import defaultAvatar from '../trade/pictures/default-avatar.svg';
 import { AntiFraudDialog } from './AntiFraudDialog';
 import { SellTabs } from './SellTabs';

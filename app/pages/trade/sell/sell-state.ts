@@ -1,6 +1,6 @@
 import type { SubsidyRange } from '../../../net/types/crypto';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
-import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
+import type { PaymentPair, PaymentSelection } from '../payment-selector/payment-selector-rules';
 
 /** The selector's last report: a map of the six kinds (member and merchant) or a [kind, account] pair. */
 export type SellPayments = PaymentSelection | PaymentPair;

@@ -14,7 +14,7 @@ import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../../t
 import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { stubInitContext } from '../../../test-utils/render';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
-import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
+import type { PaymentPair, PaymentSelection } from '../payment-selector/payment-selector-rules';
 import { useSell } from './use-sell';
 
 vi.mock('../../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));

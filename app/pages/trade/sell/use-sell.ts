@@ -17,7 +17,7 @@ import { selectUserInfo, useUserInfoStore } from '../../../stores/user-info-stor
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';
 import { paths } from '../../../utils/paths';
 import { useSecurityPrompts } from '../../../widgets/security-prompts';
-import type { PaymentPair, PaymentSelection } from '../../market-common/payment-selector-rules';
+import type { PaymentPair, PaymentSelection } from '../payment-selector/payment-selector-rules';
 import { emptyBand, sellInitialState, sellReducer } from './sell-state';
 import { bandsOfKind, PROFESSION_PAYMENTS, sellError, sellRequest, type BandLists } from './sell-tables';
 

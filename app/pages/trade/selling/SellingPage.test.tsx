@@ -17,7 +17,7 @@ import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { LeaveButton } from '../../../test-utils/leave-button';
 import { stubInitContext, testConfig } from '../../../test-utils/render';
 import { PaymentType } from '../../../utils/payment-type';
-import { makeOffer } from '../../market-common/offer-fixtures';
+import { makeOffer } from '../../market-common/offer-test-kit';
 import { PopupProvider } from '../../../widgets/popup';
 import SellingPage from './SellingPage';
 import { SELLING_RELOAD_MS } from './use-selling';

@@ -15,7 +15,7 @@ import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../wid
 import { Icon } from '../../../widgets/icon';
 import { Layout } from '../../../widgets/layout';
 import { PaymentInfo } from '../../market-common/PaymentInfo';
-import { PaymentOptionLabel } from '../../market-common/PaymentOptionLabel';
+import { PaymentOptionLabel } from '../payment-selector/PaymentOptionLabel';
 import { SellingStatus } from './selling-state';
 import { receivingKindOptions } from './selling-tables';
 import { SellingStatusBoard } from './SellingStatusBoard';

@@ -1,7 +1,7 @@
 import { OrderStatus } from '../../../net/types/market';
 import type { FormatPayments } from '../../../stores/group-payments';
 import { PaymentType, splitPaymentTypes } from '../../../utils/payment-type';
-import { PaymentOptions, type PaymentOption } from '../../market-common/payment-options';
+import { PaymentOptions, type PaymentOption } from '../payment-selector/payment-options';
 
 /** What the seller reads for each status of a trade on a pending order; any other value reads nothing. */
 const ORDER_STATUS_TEXT: ReadonlyMap<OrderStatus, string> = new Map([

@@ -15,7 +15,7 @@ import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { stubInitContext } from '../../../test-utils/render';
 import { PaymentType } from '../../../utils/payment-type';
 import { EMPTY_STATE_TEXT } from '../../../widgets/empty-state';
-import { makeOffer } from '../../market-common/offer-fixtures';
+import { makeOffer } from '../../market-common/offer-test-kit';
 import { OfferList } from './OfferList';
 import { saveTradeFilterSnapshot } from './trade-state';
 import { REAL_NAME_PROMPT } from './use-offer-list';

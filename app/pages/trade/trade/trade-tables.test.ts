@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SellerType, type PendingOrder } from '../../../net/types/market';
-import { makeOffer, makeStats } from '../../market-common/offer-fixtures';
+import { makeOffer, makeStats } from '../../market-common/offer-test-kit';
 import { seesSellerStats } from '../seller-stats';
 import { emptyTradeFilters, type TradeFilters } from '../../../stores/trade-filter-store';
 import { PaymentType, SplitFlag } from '../../../utils/payment-type';

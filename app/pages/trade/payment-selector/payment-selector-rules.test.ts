@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaymentAccountEntry } from '../../net/types/payment';
-import { groupPayments } from '../../stores/group-payments';
-import { paymentAccountsOf } from '../../stores/payment-accounts';
-import { PaymentType } from '../../utils/payment-type';
+import type { PaymentAccountEntry } from '../../../net/types/payment';
+import { groupPayments } from '../../../stores/group-payments';
+import { paymentAccountsOf } from '../../../stores/payment-accounts';
+import { PaymentType } from '../../../utils/payment-type';
 import {
   allowedKinds,
   bindTarget,
@@ -11,7 +11,7 @@ import {
   emptySelection,
 } from './payment-selector-rules';
 
-vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
+vi.mock('../../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
 
 const { BANK, ALI, WE_CHAT, CRYPTO_COIN, DIGITAL_RMB, WX_GROUP } = PaymentType;
 const ALL = BANK + ALI + WE_CHAT + CRYPTO_COIN + DIGITAL_RMB + WX_GROUP;

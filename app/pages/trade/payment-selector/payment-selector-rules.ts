@@ -1,7 +1,7 @@
 // Which kinds the payment chooser offers and what it reports: pure rules over the page's accounts.
-import type { PageGroups, PaymentAccounts } from '../../stores/payment-accounts';
-import { paths } from '../../utils/paths';
-import { PaymentType, splitPaymentTypes } from '../../utils/payment-type';
+import type { PageGroups, PaymentAccounts } from '../../../stores/payment-accounts';
+import { paths } from '../../../utils/paths';
+import { PaymentType, splitPaymentTypes } from '../../../utils/payment-type';
 import { PaymentOptions, type PaymentOption } from './payment-options';
 
 /** For each of the six kinds, the id text of the chosen account or null. */

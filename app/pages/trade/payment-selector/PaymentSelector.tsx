@@ -1,7 +1,7 @@
 import Collapse from 'antd-mobile/es/components/collapse';
 import Selector from 'antd-mobile/es/components/selector';
 import { AddCircleOutline, CheckOutline } from 'antd-mobile-icons';
-import type { PaymentType } from '../../utils/payment-type';
+import type { PaymentType } from '../../../utils/payment-type';
 import { PaymentCheckList } from './PaymentCheckList';
 import { PaymentOptionLabel } from './PaymentOptionLabel';
 import { checkListTypeOf, paymentCheckOptions } from './payment-check-options';

@@ -1,8 +1,8 @@
 import CheckList from 'antd-mobile/es/components/check-list';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
-import { useInitContext } from '../../boot/public';
-import { selectBankMap, useBankStore } from '../../stores/bank-store';
-import type { PaymentType } from '../../utils/payment-type';
+import { useInitContext } from '../../../boot/public';
+import { selectBankMap, useBankStore } from '../../../stores/bank-store';
+import type { PaymentType } from '../../../utils/payment-type';
 import { accountLines, type PaymentCheckListType, type PaymentCheckOption } from './payment-check-options';
 import { paymentSelectorClass as cls } from './payment-selector-class';
 

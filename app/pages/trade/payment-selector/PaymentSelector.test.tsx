@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InitContext } from '../../boot/public';
-import type { PaymentAccountEntry } from '../../net/types/payment';
-import { useBankStore } from '../../stores/bank-store';
-import { useConfigStore } from '../../stores/config-store';
-import { usePaymentsStore } from '../../stores/payments-store';
-import { clearKitOverlays } from '../../test-utils/kit-overlays';
-import { stubInitContext, testConfig } from '../../test-utils/render';
-import { PaymentType } from '../../utils/payment-type';
+import { InitContext } from '../../../boot/public';
+import type { PaymentAccountEntry } from '../../../net/types/payment';
+import { useBankStore } from '../../../stores/bank-store';
+import { useConfigStore } from '../../../stores/config-store';
+import { usePaymentsStore } from '../../../stores/payments-store';
+import { clearKitOverlays } from '../../../test-utils/kit-overlays';
+import { stubInitContext, testConfig } from '../../../test-utils/render';
+import { PaymentType } from '../../../utils/payment-type';
 import { PaymentSelector, type PaymentSelectorProps } from './PaymentSelector';
 
-vi.mock('../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
+vi.mock('../../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
 
 const { BANK, ALI, WE_CHAT, CRYPTO_COIN, WX_GROUP } = PaymentType;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderStatus } from '../../net/types/market';
-import { maskedPaymentInfo } from './masked-payment-info';
+import { maskedPaymentInfo } from '../market-common/masked-payment-info';
 import { orderStep, orderStepText } from './order-steps';
-import { UploadError, UploadErrorCode } from './upload-error';
+import { UploadError, UploadErrorCode } from '../market-common/upload-error';
 
 describe('order steps', () => {
   it.each([

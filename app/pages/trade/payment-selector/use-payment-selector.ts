@@ -1,9 +1,9 @@
 import { useLatest } from 'ahooks';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { usePaymentAccounts } from '../../stores/payment-accounts';
-import type { PaymentType } from '../../utils/payment-type';
-import { showDialog, type DialogHandle } from '../../widgets/dialog';
+import { usePaymentAccounts } from '../../../stores/payment-accounts';
+import type { PaymentType } from '../../../utils/payment-type';
+import { showDialog, type DialogHandle } from '../../../widgets/dialog';
 import {
   allowedKinds,
   BIND_DIALOG_TEXT,

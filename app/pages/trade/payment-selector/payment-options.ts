@@ -1,5 +1,5 @@
-import { paymentIconNames } from '../../widgets/payment-icons';
-import { PaymentType } from '../../utils/payment-type';
+import { paymentIconNames } from '../../../widgets/payment-icons';
+import { PaymentType } from '../../../utils/payment-type';
 
 /** One payment-kind option; each chooser puts a `PaymentOptionLabel` beside it. */
 export interface PaymentOption {

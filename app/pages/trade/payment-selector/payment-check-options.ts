@@ -1,6 +1,6 @@
-import type { PaymentAccount } from '../../net/types/payment';
-import { maskName } from './mask';
-import { PaymentType } from '../../utils/payment-type';
+import type { PaymentAccount } from '../../../net/types/payment';
+import { maskName } from '../../market-common/mask';
+import { PaymentType } from '../../../utils/payment-type';
 
 /** One row of the account list: who holds it, its account text, its id as text and its receive-code picture. */
 export interface PaymentCheckOption {

@@ -1,7 +1,7 @@
 // The chain-order detail's read-only field lists and the state of its progress steps.
-import { CryptoOrderStatus } from '../../net/types/crypto';
-import { FieldType, type FormField } from '../../widgets/dynamic-form';
-import { ACCENT_GREEN } from './table-cells';
+import { CryptoOrderStatus } from '../../../net/types/crypto';
+import { FieldType, type FormField } from '../../../widgets/dynamic-form';
+import { ACCENT_GREEN } from '../../market-common/table-cells';
 
 const unit = (text: string) => <span style={{ color: ACCENT_GREEN }}>{text}</span>;
 

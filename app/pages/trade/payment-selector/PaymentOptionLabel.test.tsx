@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PaymentType } from '../../utils/payment-type';
+import { PaymentType } from '../../../utils/payment-type';
 import { PaymentOptionLabel } from './PaymentOptionLabel';
 import { PaymentOptions } from './payment-options';
 

@@ -1,5 +1,5 @@
-import { Icon } from '../../widgets/icon';
-import type { PaymentType } from '../../utils/payment-type';
+import { Icon } from '../../../widgets/icon';
+import type { PaymentType } from '../../../utils/payment-type';
 import { paymentOptionIcons } from './payment-options';
 import { paymentSelectorClass } from './payment-selector-class';
 

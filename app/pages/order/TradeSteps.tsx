@@ -1,7 +1,7 @@
 import { OrderStatus } from '../../net/types/market';
 import { formatDate } from '../../utils/date';
 import { orderStep, orderStepText } from './order-steps';
-import { StepsBar, type StepsBarItem } from './StepsBar';
+import { StepsBar, type StepsBarItem } from '../market-common/StepsBar';
 import './trade-steps.css';
 
 export interface TradeStepsProps {
