@@ -59,13 +59,13 @@ export const CryptoOrderDetailPage = lazyPage(
   () => import('../../pages/crypto/crypto-order-detail/CryptoOrderDetailPage'),
 );
 export const DepositTransferInPage = lazyPage(
-  () => import('../../pages/crypto/deposit-transfer-in/DepositTransferInPage'),
+  () => import('../../pages/crypto/deposit-transfer-in/DepositTransferInRoute'),
 );
 export const DepositTransferOutPage = lazyPage(
-  () => import('../../pages/crypto/deposit-transfer-out/DepositTransferOutPage'),
+  () => import('../../pages/crypto/deposit-transfer-out/DepositTransferOutRoute'),
 );
 export const TransInBalanceFromBlockchainPage = lazyPage(
-  () => import('../../pages/crypto/trans-in-balance/TransInBalanceFromBlockchainPage'),
+  () => import('../../pages/crypto/trans-in-balance/TransInBalanceFromBlockchainRoute'),
 );
 export const MerchantBalanceTransoutPage = lazyPage(
   () => import('../../pages/crypto/merchant-balance-transout/MerchantBalanceTransoutPage'),

@@ -1,17 +1,17 @@
 import { usePaymentAccounts } from '../../../stores/payment-accounts';
 import { productName } from '../merchant-rules/agreement-texts';
 import { MerchantAgreement } from '../merchant-rules/MerchantAgreement';
-import { RulesPage } from '../merchant-rules/RulesPage';
+import { RulesFrame } from '../merchant-rules/RulesFrame';
 
 /** The merchant agreement on its own ("/agreement_detail" and "/sale"). */
 export default function AgreementDetailPage() {
   const { hideAlipayWechatAtMerchantPage } = usePaymentAccounts();
   return (
-    <RulesPage title="商家协议详情" page="AgreementDetailPage">
+    <RulesFrame title="商家协议详情" page="AgreementDetailPage">
       <MerchantAgreement
         title={productName}
         hideAlipayWechatAtMerchantPage={hideAlipayWechatAtMerchantPage}
       />
-    </RulesPage>
+    </RulesFrame>
   );
 }

@@ -4,7 +4,7 @@ import { DynamicForm } from '../../../widgets/dynamic-form';
 import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../widgets/header';
 import { Layout } from '../../../widgets/layout';
 import { cryptoBuyOrderFields, cryptoOrderNoField, cryptoSellOrderFields } from './crypto-order-tables';
-import { AddressTip, ChainQrImage } from '../ChainQrImage';
+import { AddressTip, ChainQrImage } from '../chain-order';
 import { CryptoTradeSteps } from './CryptoTradeSteps';
 import { useCryptoOrderDetail } from './use-crypto-order-detail';
 import styles from './crypto_order_detail.module.css';

@@ -1,7 +1,7 @@
 import { useSearchParams } from 'react-router';
-import { StoreProvider } from '../StoreProvider';
-import { ChangeUsdtPage } from './ChangeUsdtPage';
-import { TronDepositPage } from './TronDepositPage';
+import { StoreProvider } from '../chain-order';
+import ChangeUsdtPage from './change-usdt/ChangeUsdtPage';
+import TronDepositPage from './tron-deposit/TronDepositPage';
 
 /** "/root/crypto_trading": the buy view, or with type=2 the exchange view, each with an order store of its own. */
 export default function CryptoTradingPage() {

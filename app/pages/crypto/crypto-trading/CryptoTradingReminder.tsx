@@ -1,4 +1,4 @@
-import styles from '../chain_order.module.css';
+import { chainOrderStyles as styles } from '../chain-order';
 
 const paragraphs = [
   '1.交易中请实时留意订单状态；',

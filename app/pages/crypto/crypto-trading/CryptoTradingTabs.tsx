@@ -1,4 +1,4 @@
-import { RouteTabs } from '../RouteTabs';
+import { RouteTabs } from '../chain-order';
 import { cryptoTradingTabList, type CryptoTradingTabId } from './crypto-trading-tables';
 
 /** Buy or exchange. */

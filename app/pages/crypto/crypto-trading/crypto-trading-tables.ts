@@ -1,16 +1,19 @@
 import type { NavigateFunction } from 'react-router';
 import { FieldType, type FormField } from '../../../widgets/dynamic-form';
 import { paths } from '../../../utils/paths';
-import type { RouteTab } from '../RouteTabs';
-import { amountMissing, firstChoice, positiveAmount, type ChainFormValues } from '../chain-form-rules';
 import {
   amountField,
+  amountMissing,
+  type ChainFormValues,
   coinField,
   exchangeIcon,
+  firstChoice,
   mainNetField,
+  positiveAmount,
   priceRowField,
+  type RouteTab,
   walletAddressField,
-} from '../chain-fields';
+} from '../chain-order';
 
 export type CryptoTradingTabId = 'TronDeposit' | 'ChangeUsdt';
 

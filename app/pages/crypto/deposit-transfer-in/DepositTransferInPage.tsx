@@ -1,15 +1,22 @@
 import { PassageType } from '../../../net/types/crypto';
 import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic-form';
-import { AddressTip, ChainQrImage } from '../ChainQrImage';
-import { ChainPageFrame } from '../ChainPageFrame';
-import { DepositTransferTabs } from '../DepositTransferTabs';
-import { StoreProvider } from '../StoreProvider';
-import { ChainOrderButton } from '../ChainOrderButton';
+import {
+  AddressTip,
+  amountField,
+  ChainOrderButton,
+  chainOrderStyles as styles,
+  ChainPageFrame,
+  ChainQrImage,
+  coinField,
+  cryptoFormDefaults,
+  DepositTransferTabs,
+  firstChoice,
+  mainNetField,
+  usdtCoinDict,
+  useTransferInPage,
+  walletAddressField,
+} from '../chain-order';
 import { DepositRulesDescription } from '../deposit-rules/DepositRulesDescription';
-import { amountField, coinField, mainNetField, walletAddressField } from '../chain-fields';
-import { cryptoFormDefaults, firstChoice, usdtCoinDict } from '../chain-form-rules';
-import { useTransferInPage } from '../use-transfer-in-page';
-import styles from '../chain_order.module.css';
 
 export const depositTransferInFields: FormField[] = [
   coinField('币种', true),
@@ -19,7 +26,7 @@ export const depositTransferInFields: FormField[] = [
 ];
 
 /** Moving margin in: USDT sent on TRC20 to the platform's address. */
-export function DepositTransferInPage() {
+export default function DepositTransferInPage() {
   const page = useTransferInPage({ orderType: PassageType.DepositTransferIn, coinValue: false });
   return (
     <ChainPageFrame
@@ -40,14 +47,5 @@ export function DepositTransferInPage() {
       />
       <DepositRulesDescription />
     </ChainPageFrame>
-  );
-}
-
-/** The route's element: the page with an order store of its own. */
-export default function DepositTransferInRoute() {
-  return (
-    <StoreProvider>
-      <DepositTransferInPage />
-    </StoreProvider>
   );
 }

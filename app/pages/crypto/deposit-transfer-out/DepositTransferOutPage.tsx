@@ -12,17 +12,24 @@ import {
 } from '../../../stores/crypto-merchant-store';
 import { usePaymentAccounts } from '../../../stores/payment-accounts';
 import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic-form';
-import { ChainPageFrame } from '../ChainPageFrame';
-import { DepositTransferTabs } from '../DepositTransferTabs';
-import { StoreProvider } from '../StoreProvider';
+import {
+  amountField,
+  type ChainFormValues,
+  chainOrderBody,
+  chainOrderStyles as styles,
+  ChainPageFrame,
+  coinField,
+  cryptoFormDefaults,
+  DepositTransferTabs,
+  exchangeIcon,
+  firstChoice,
+  mainNetField,
+  usdtAddressColumn,
+  usdtCoinDict,
+  useChainSubmit,
+} from '../chain-order';
 import { DepositRulesDescription } from '../deposit-rules/DepositRulesDescription';
-import { amountField, coinField, exchangeIcon, mainNetField } from '../chain-fields';
-import { cryptoFormDefaults, firstChoice, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
-import { chainOrderBody } from '../chain-request-body';
-import { usdtAddressColumn } from '../usdt-address-options';
-import { useChainSubmit } from '../use-chain-submit';
 import { NO_WALLET_ADDRESS, shownMargin, validateDepositTransferOut } from './deposit-transfer-out-rules';
-import styles from '../chain_order.module.css';
 
 export const depositTransferOutFields: FormField[] = [
   coinField('币种', true),
@@ -33,7 +40,7 @@ export const depositTransferOutFields: FormField[] = [
 ];
 
 /** Moving margin out to one of the merchant's own USDT addresses. */
-export function DepositTransferOutPage() {
+export default function DepositTransferOutPage() {
   const navigate = useNavigate();
   const [form, setForm] = useState<FormInstance>();
   const merchantInfo = useCryptoMerchantStore(selectCryptoMerchantInfo);
@@ -91,14 +98,5 @@ export function DepositTransferOutPage() {
       />
       <DepositRulesDescription />
     </ChainPageFrame>
-  );
-}
-
-/** The route's element: the page inside an order store, as every chain page is. */
-export default function DepositTransferOutRoute() {
-  return (
-    <StoreProvider>
-      <DepositTransferOutPage />
-    </StoreProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { balanceRoundedDown, exceedsBalance, readDecimal } from '../amount/transfer-amount';
-import { amountMissing, positiveAmount, type ChainFormValues } from '../chain-form-rules';
+import { amountMissing, positiveAmount, type ChainFormValues } from '../chain-order';
 
 export const TRANSFER_OUT_EMPTY = '请输入转出数量';
 export const OVER_MARGIN = '超出最大可用金额';

@@ -1,6 +1,6 @@
 import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic-form';
 import Button from 'antd-mobile/es/components/button';
-import { BackPage } from '../BackPage';
+import { BackFrame } from '../BackFrame';
 import { transoutFields } from './transout-form';
 import { useMerchantBalanceTransout } from './use-merchant-balance-transout';
 import styles from './merchant-balance-transout.module.css';
@@ -21,13 +21,13 @@ export default function MerchantBalanceTransoutPage() {
       : field,
   );
   return (
-    <BackPage title="商家余额转出" page="MerchantBalanceTransoutPage">
+    <BackFrame title="商家余额转出" page="MerchantBalanceTransoutPage">
       <DynamicForm items={fields} onRef={onFormRef} onValuesChange={onValuesChange} />
       <div className={styles.footer}>
         <Button block color="primary" shape="rounded" onClick={() => void onSubmit()}>
           确定转出
         </Button>
       </div>
-    </BackPage>
+    </BackFrame>
   );
 }

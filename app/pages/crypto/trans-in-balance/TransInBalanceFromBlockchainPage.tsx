@@ -1,15 +1,23 @@
 import { PassageType } from '../../../net/types/crypto';
 import { DynamicForm, FieldType, type FormField } from '../../../widgets/dynamic-form';
-import { AddressTip, ChainQrImage } from '../ChainQrImage';
-import { ChainPageFrame } from '../ChainPageFrame';
-import { StoreProvider } from '../StoreProvider';
-import { ChainOrderButton } from '../ChainOrderButton';
-import { amountField, coinField, mainNetField, priceRowField, walletAddressField } from '../chain-fields';
-import { cryptoFormDefaults, firstChoice, usdtCoinDict } from '../chain-form-rules';
-import { useTransferInPage } from '../use-transfer-in-page';
+import {
+  AddressTip,
+  amountField,
+  ChainOrderButton,
+  chainOrderStyles as frame,
+  ChainPageFrame,
+  ChainQrImage,
+  coinField,
+  cryptoFormDefaults,
+  firstChoice,
+  mainNetField,
+  priceRowField,
+  usdtCoinDict,
+  useTransferInPage,
+  walletAddressField,
+} from '../chain-order';
 import { TransInBalanceNotice } from './TransInBalanceNotice';
 import styles from './trans_in_balance_from_blockchain.module.css';
-import frame from '../chain_order.module.css';
 
 export const transInBalanceFields: FormField[] = [
   coinField('币种'),
@@ -20,7 +28,7 @@ export const transInBalanceFields: FormField[] = [
 ];
 
 /** Topping the merchant balance up with USDT sent on TRC20 to the platform's address. */
-export function TransInBalanceFromBlockchainPage() {
+export default function TransInBalanceFromBlockchainPage() {
   const page = useTransferInPage({ orderType: PassageType.TronTransferBusiness, coinValue: true });
   return (
     <ChainPageFrame
@@ -42,14 +50,5 @@ export function TransInBalanceFromBlockchainPage() {
       />
       <TransInBalanceNotice />
     </ChainPageFrame>
-  );
-}
-
-/** The route's element: the page with an order store of its own. */
-export default function TransInBalanceFromBlockchainRoute() {
-  return (
-    <StoreProvider>
-      <TransInBalanceFromBlockchainPage />
-    </StoreProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
 import { paths } from '../../../utils/paths';
-import styles from '../chain_order.module.css';
+import { chainOrderStyles as styles } from '../chain-order';
 
 /** What the merchant reads before topping up from the chain. */
 export function TransInBalanceNotice() {

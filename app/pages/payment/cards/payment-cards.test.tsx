@@ -8,7 +8,7 @@ import { useBankStore } from '../../../stores/bank-store';
 import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { stubInitContext } from '../../../test-utils/render';
 import { PaymentType } from '../../../utils/payment-type';
-import { ReceiptCodeImage } from '../ReceiptCodeImage';
+import { ReceiptCodeImage } from './ReceiptCodeImage';
 import { paymentCards } from './payment-cards';
 
 const finger = userEvent.setup({ pointerEventsCheck: 0 });

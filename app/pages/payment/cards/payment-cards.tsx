@@ -5,7 +5,7 @@ import { selectBankMap, useBankStore } from '../../../stores/bank-store';
 import { PaymentType } from '../../../utils/payment-type';
 import { Icon } from '../../../widgets/icon';
 import { maskCardNo, maskName } from '../../market-common/mask';
-import { ReceiptCodeImage } from '../ReceiptCodeImage';
+import { ReceiptCodeImage } from './ReceiptCodeImage';
 import { PaymentCardFrame } from './PaymentCardFrame';
 import styles from './card.module.css';
 

@@ -1,7 +1,7 @@
 import CapsuleTabs from 'antd-mobile/es/components/capsule-tabs';
 import { useState } from 'react';
-import { helpPicture } from '../help-pictures';
-import { exchangeTutorials } from '../help-tables';
+import { helpPicture } from './help-pictures';
+import { exchangeTutorials } from './help-tables';
 import styles from './help.module.css';
 
 /** How to trade on an exchange: one picture per exchange, under its tab. */

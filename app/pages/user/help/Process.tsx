@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { helpPicture } from '../help-pictures';
+import { helpPicture } from './help-pictures';
 import styles from './help.module.css';
 
 export interface TutorialStep {

@@ -1,5 +1,5 @@
 import { PaymentType } from '../../../utils/payment-type';
-import { helpPicture } from '../help-pictures';
+import { helpPicture } from './help-pictures';
 import { ExchangeTutorial } from './ExchangeTutorial';
 import type { Tutorial } from './Process';
 import styles from './help.module.css';

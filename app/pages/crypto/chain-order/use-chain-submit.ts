@@ -2,8 +2,8 @@ import Toast from 'antd-mobile/es/components/toast';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import useLockFn from 'ahooks/es/useLockFn';
 import { useState } from 'react';
-import type { ApiResult } from '../../net/envelope';
-import { useSecurityPrompts } from '../../widgets/security-prompts';
+import type { ApiResult } from '../../../net/envelope';
+import { useSecurityPrompts } from '../../../widgets/security-prompts';
 import type { ChainFormValues } from './chain-form-rules';
 
 export const ORDER_CREATED_TOAST = '订单创建成功';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { BackPage } from '../BackPage';
+import { BackFrame } from '../BackFrame';
 import pageBackground from '../merchant-levels/pictures/a_bg.svg';
 import styles from './rules-page.module.css';
 
 /** The two rules pages: the body padded over the page background picture. */
-export function RulesPage({ title, page, children }: { title: string; page: string; children: ReactNode }) {
+export function RulesFrame({ title, page, children }: { title: string; page: string; children: ReactNode }) {
   return (
-    <BackPage
+    <BackFrame
       title={title}
       page={page}
       className={styles.body}
       style={{ backgroundImage: `url(${pageBackground})` }}
     >
       {children}
-    </BackPage>
+    </BackFrame>
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { encodeFormBody } from '../../net/form-encoding';
-import { PassageType } from '../../net/types/crypto';
+import { encodeFormBody } from '../../../net/form-encoding';
+import { PassageType } from '../../../net/types/crypto';
 import { coinAmountOf, cryptoFormDefaults, usdtAmountOf } from './chain-form-rules';
 import { chainOrderBody } from './chain-request-body';
-import { validateChangeUsdt, validateTronDeposit } from './crypto-trading/crypto-trading-tables';
-import { shownMargin, validateDepositTransferOut } from './deposit-transfer-out/deposit-transfer-out-rules';
+import { validateChangeUsdt, validateTronDeposit } from '../crypto-trading/crypto-trading-tables';
+import { shownMargin, validateDepositTransferOut } from '../deposit-transfer-out/deposit-transfer-out-rules';
 import { validateDepositTransferIn } from './transfer-in-rules';
 
 const idle = { copeAmount: 0 };

@@ -1,26 +1,26 @@
 import { useEffect } from 'react';
-import { businessDeposit } from '../../../net/api/business';
-import { PassageType } from '../../../net/types/crypto';
-import { Countdown } from '../../../widgets/countdown';
-import { DynamicForm } from '../../../widgets/dynamic-form';
-import { ChainQrImage } from '../ChainQrImage';
+import { businessDeposit } from '../../../../net/api/business';
+import { PassageType } from '../../../../net/types/crypto';
+import { Countdown } from '../../../../widgets/countdown';
+import { DynamicForm } from '../../../../widgets/dynamic-form';
 import {
+  type ChainFormValues,
+  chainOrderBody,
+  ChainOrderButton,
+  ChainQrImage,
   cryptoFormDefaults,
   firstChoice,
   usdtAmountOf,
   usdtCoinDict,
-  type ChainFormValues,
-} from '../chain-form-rules';
-import { ChainOrderButton } from '../ChainOrderButton';
-import { chainOrderBody } from '../chain-request-body';
-import { useChainOrderPage } from '../use-chain-order-page';
-import { useChainSubmit } from '../use-chain-submit';
-import { CryptoTradingFrame } from './CryptoTradingFrame';
-import { tronDepositFields, validateTronDeposit } from './crypto-trading-tables';
-import styles from './CryptoTrading.module.css';
+  useChainOrderPage,
+  useChainSubmit,
+} from '../../chain-order';
+import { CryptoTradingFrame } from '../CryptoTradingFrame';
+import { tronDepositFields, validateTronDeposit } from '../crypto-trading-tables';
+import styles from '../CryptoTrading.module.css';
 
 /** Buying coins with USDT sent on TRC20 to the platform's address. */
-export function TronDepositPage() {
+export default function TronDepositPage() {
   const page = useChainOrderPage({
     orderType: PassageType.TronDeposit,
     useAmount: true,

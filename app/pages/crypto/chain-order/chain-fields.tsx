@@ -1,6 +1,6 @@
 // Field descriptors the chain forms share.
-import { FieldType, type FormField } from '../../widgets/dynamic-form';
-import { Icon } from '../../widgets/icon';
+import { FieldType, type FormField } from '../../../widgets/dynamic-form';
+import { Icon } from '../../../widgets/icon';
 import { MAIN_NET, USDT } from './chain-form-rules';
 
 export const exchangeIcon = <Icon name="exchange" size={16} />;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentAccount } from '../../net/types/payment';
-import type { PageGroups } from '../../stores/payment-accounts';
-import { PaymentType } from '../../utils/payment-type';
+import type { PaymentAccount } from '../../../net/types/payment';
+import type { PageGroups } from '../../../stores/payment-accounts';
+import { PaymentType } from '../../../utils/payment-type';
 import { usdtAddressColumn } from './usdt-address-options';
 
 const groups = (...addresses: string[]): PageGroups => ({

@@ -3,15 +3,15 @@ import { http } from 'msw';
 import type { ComponentType } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBaseUrl } from '../../net/http-client';
-import { envelopeReply, server, TEST_API_HOST } from '../../test-utils';
-import { PopupProvider } from '../../widgets/popup/PopupProvider';
-import CryptoOrderDetailPage from './crypto-order-detail/CryptoOrderDetailPage';
-import CryptoTradingPage from './crypto-trading/CryptoTradingPage';
-import { TronDepositPage } from './crypto-trading/TronDepositPage';
-import DepositTransferInRoute from './deposit-transfer-in/DepositTransferInPage';
-import DepositTransferOutRoute from './deposit-transfer-out/DepositTransferOutPage';
-import TransInBalanceFromBlockchainRoute from './trans-in-balance/TransInBalanceFromBlockchainPage';
+import { setBaseUrl } from '../../../net/http-client';
+import { envelopeReply, server, TEST_API_HOST } from '../../../test-utils';
+import { PopupProvider } from '../../../widgets/popup/PopupProvider';
+import CryptoOrderDetailPage from '../crypto-order-detail/CryptoOrderDetailPage';
+import CryptoTradingPage from '../crypto-trading/CryptoTradingPage';
+import TronDepositPage from '../crypto-trading/tron-deposit/TronDepositPage';
+import DepositTransferInRoute from '../deposit-transfer-in/DepositTransferInRoute';
+import DepositTransferOutRoute from '../deposit-transfer-out/DepositTransferOutRoute';
+import TransInBalanceFromBlockchainRoute from '../trans-in-balance/TransInBalanceFromBlockchainRoute';
 
 const CALLS = ['getDepositDetail', 'getAccountInfo', 'getRateInfo', 'getUserInfo', 'getOrderDetail'];
 

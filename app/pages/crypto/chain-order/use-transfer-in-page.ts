@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { businessDeposit } from '../../net/api/business';
-import type { PassageType } from '../../net/types/crypto';
-import { toFixedHalfAway } from '../../utils/decimal';
+import { businessDeposit } from '../../../net/api/business';
+import type { PassageType } from '../../../net/types/crypto';
+import { toFixedHalfAway } from '../../../utils/decimal';
 import { coinAmountOf, MAIN_NET, type ChainFormValues } from './chain-form-rules';
 import { chainOrderBody } from './chain-request-body';
 import { validateDepositTransferIn } from './transfer-in-rules';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../widgets/header';
-import { Layout } from '../../widgets/layout';
+import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../widgets/header';
+import { Layout } from '../../../widgets/layout';
 import styles from './chain_order.module.css';
 
 export interface ChainPageFrameProps {

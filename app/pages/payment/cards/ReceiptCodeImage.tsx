@@ -1,6 +1,6 @@
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { useState } from 'react';
-import { useInitContext } from '../../boot/public';
+import { useInitContext } from '../../../boot/public';
 import './receipt-code-image.css';
 
 export interface ReceiptCodeImageProps {

@@ -1,10 +1,10 @@
 // The tutorials' packaged pictures, by their path under images/helps/ ("images/sm1.png").
-const pictures = import.meta.glob<string>('../../../images/helps/images/**/*.png', {
+const pictures = import.meta.glob<string>('../../../../images/helps/images/**/*.png', {
   eager: true,
   import: 'default',
 });
 
-const PREFIX = '../../../images/helps/';
+const PREFIX = '../../../../images/helps/';
 
 const byPath: Record<string, string> = Object.fromEntries(
   Object.entries(pictures).map(([file, url]) => [file.slice(PREFIX.length), url]),

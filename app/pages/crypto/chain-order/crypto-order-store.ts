@@ -2,8 +2,8 @@
 // picture and the USDT price. Each chain page gets a store of its own (StoreProvider).
 import Toast from 'antd-mobile/es/components/toast';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { getAccountInfo, getDepositDetail, getRateInfo } from '../../net/api/business';
-import { UNREADABLE_BODY_MSG, type ApiResult } from '../../net/envelope';
+import { getAccountInfo, getDepositDetail, getRateInfo } from '../../../net/api/business';
+import { UNREADABLE_BODY_MSG, type ApiResult } from '../../../net/envelope';
 import type {
   CryptoAccountInfo,
   CryptoOrder,
@@ -11,10 +11,10 @@ import type {
   PassageType,
   PlatformAccount,
   RateType,
-} from '../../net/types/crypto';
-import type { Amount } from '../../net/types/common';
-import { adjustedNow } from '../../utils/clock';
-import { isRecord } from '../../utils/reply-shape';
+} from '../../../net/types/crypto';
+import type { Amount } from '../../../net/types/common';
+import { adjustedNow } from '../../../utils/clock';
+import { isRecord } from '../../../utils/reply-shape';
 
 export const REFETCH_MS = 5000;
 

@@ -1,5 +1,5 @@
-import type { BusinessDepositRequest } from '../../net/api/business';
-import type { PassageType } from '../../net/types/crypto';
+import type { BusinessDepositRequest } from '../../../net/api/business';
+import type { PassageType } from '../../../net/types/crypto';
 import { firstChoice, requestAmount, type ChainFormValues } from './chain-form-rules';
 
 /**

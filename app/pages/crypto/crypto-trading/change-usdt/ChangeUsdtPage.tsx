@@ -1,20 +1,25 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { NavigateFunction } from 'react-router';
-import { businessChange } from '../../../net/api/business';
-import { PassageType } from '../../../net/types/crypto';
-import { usePaymentAccounts } from '../../../stores/payment-accounts';
-import { paths } from '../../../utils/paths';
-import { showDialog } from '../../../widgets/dialog';
-import { DynamicForm } from '../../../widgets/dynamic-form';
-import { cryptoFormDefaults, usdtAmountOf, usdtCoinDict, type ChainFormValues } from '../chain-form-rules';
-import { ChainOrderButton } from '../ChainOrderButton';
-import { chainOrderBody } from '../chain-request-body';
-import { usdtAddressColumn } from '../usdt-address-options';
-import { useChainOrderPage } from '../use-chain-order-page';
-import { useChainSubmit } from '../use-chain-submit';
-import { CryptoTradingFrame } from './CryptoTradingFrame';
-import { changeUsdtFields, validateChangeUsdt } from './crypto-trading-tables';
-import styles from './CryptoTrading.module.css';
+import { businessChange } from '../../../../net/api/business';
+import { PassageType } from '../../../../net/types/crypto';
+import { usePaymentAccounts } from '../../../../stores/payment-accounts';
+import { paths } from '../../../../utils/paths';
+import { showDialog } from '../../../../widgets/dialog';
+import { DynamicForm } from '../../../../widgets/dynamic-form';
+import {
+  type ChainFormValues,
+  chainOrderBody,
+  ChainOrderButton,
+  cryptoFormDefaults,
+  usdtAddressColumn,
+  usdtAmountOf,
+  usdtCoinDict,
+  useChainOrderPage,
+  useChainSubmit,
+} from '../../chain-order';
+import { CryptoTradingFrame } from '../CryptoTradingFrame';
+import { changeUsdtFields, validateChangeUsdt } from '../crypto-trading-tables';
+import styles from '../CryptoTrading.module.css';
 
 const EXCHANGE_DEFAULTS = { marketType: '2' };
 
@@ -29,7 +34,7 @@ function askToBindAddress(navigate: NavigateFunction) {
 }
 
 /** Exchanging coins for USDT that the platform pays to one of the user's own addresses. */
-export function ChangeUsdtPage() {
+export default function ChangeUsdtPage() {
   const page = useChainOrderPage({
     orderType: PassageType.ChangeUsdt,
     useAmount: true,

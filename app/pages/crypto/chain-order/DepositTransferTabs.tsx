@@ -1,4 +1,4 @@
-import { paths } from '../../utils/paths';
+import { paths } from '../../../utils/paths';
 import { RouteTabs, type RouteTab } from './RouteTabs';
 
 export type DepositTransferKey = 'in' | 'out';

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../widgets/header';
 import { Layout } from '../../widgets/layout';
 
-export interface BackPageProps {
+export interface BackFrameProps {
   title: string;
   /** The page's name, for its data-page mark. */
   page: string;
@@ -12,7 +12,7 @@ export interface BackPageProps {
 }
 
 /** The frame of the wallet sub-pages: scrollable, no background picture, back and customer-service actions. */
-export function BackPage({ title, page, className, style, children }: BackPageProps) {
+export function BackFrame({ title, page, className, style, children }: BackFrameProps) {
   return (
     <Layout
       scrollable

@@ -2,8 +2,8 @@ import type { FormInstance } from 'antd-mobile/es/components/form';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useShallow } from 'zustand/react/shallow';
-import type { PassageType } from '../../net/types/crypto';
-import { paths } from '../../utils/paths';
+import type { PassageType } from '../../../net/types/crypto';
+import { paths } from '../../../utils/paths';
 import { cryptoFormDefaults } from './chain-form-rules';
 import { useCryptoOrderStore } from './StoreProvider';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResult } from '../../net/envelope';
-import { CryptoOrderStatus, PassageType, type CryptoOrder } from '../../net/types/crypto';
+import type { ApiResult } from '../../../net/envelope';
+import { CryptoOrderStatus, PassageType, type CryptoOrder } from '../../../net/types/crypto';
 import { createCryptoOrderStore, REFETCH_MS } from './crypto-order-store';
 
 const api = vi.hoisted(() => ({
@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({
   getAccountInfo: vi.fn(),
   getRateInfo: vi.fn(),
 }));
-vi.mock('../../net/api/business', () => api);
+vi.mock('../../../net/api/business', () => api);
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toast } }));
 

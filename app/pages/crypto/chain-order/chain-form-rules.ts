@@ -1,10 +1,10 @@
 // What every chain form shares: its defaults, the coin options, the two amount conversions, and how an amount
 // is read and sent.
-import type { SelectColumns } from '../../widgets/dynamic-form';
-import type { CryptoAccountInfo, CryptoOrder } from '../../net/types/crypto';
-import { toFixedHalfAway } from '../../utils/decimal';
-import { formatMoney } from '../../utils/money';
-import { sendableAmount } from './amount/transfer-amount';
+import type { SelectColumns } from '../../../widgets/dynamic-form';
+import type { CryptoAccountInfo, CryptoOrder } from '../../../net/types/crypto';
+import { toFixedHalfAway } from '../../../utils/decimal';
+import { formatMoney } from '../../../utils/money';
+import { sendableAmount } from '../amount/transfer-amount';
 
 export const MAIN_NET = 'Tronscan(TRC20)';
 export const USDT = 'USDT';

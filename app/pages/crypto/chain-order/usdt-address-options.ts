@@ -1,6 +1,6 @@
-import type { PageGroups } from '../../stores/payment-accounts';
-import { PaymentType } from '../../utils/payment-type';
-import type { SelectColumns } from '../../widgets/dynamic-form';
+import type { PageGroups } from '../../../stores/payment-accounts';
+import { PaymentType } from '../../../utils/payment-type';
+import type { SelectColumns } from '../../../widgets/dynamic-form';
 
 /**
  * One option per USDT address of the accounts; a running order's own address joins them when it is not one of
