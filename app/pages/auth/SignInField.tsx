@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { pressHandlers } from '../../utils/press-handlers';
 import { Icon } from '../../widgets/icon';
 import { TextInput, type TextInputTheme } from '../../widgets/text-input';
 
@@ -26,28 +25,6 @@ export function SignInField({ classes, icon, onValue, ...field }: SignInFieldPro
       className={classes.input}
       icon={icon ? <Icon className={classes.icon} name={icon} size={24} /> : undefined}
       onChange={(event) => onValue(event.target.value)}
-    />
-  );
-}
-
-export interface CodePictureProps {
-  className: string;
-  /** The picture's image source; empty while none has arrived. */
-  src: string;
-  onRenew(): void;
-}
-
-/** The captcha picture at the end of the picture-code field; pressing it asks for a new one. */
-export function CodePicture({ className, src, onRenew }: CodePictureProps) {
-  return (
-    <img
-      className={className}
-      src={src || undefined}
-      alt="code"
-      {...pressHandlers((event) => {
-        event.preventDefault();
-        onRenew();
-      })}
     />
   );
 }

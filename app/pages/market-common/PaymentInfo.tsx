@@ -1,19 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import Image from 'antd-mobile/es/components/image';
-import ImageViewer from 'antd-mobile/es/components/image-viewer';
-import { useInitContext } from '../../boot/public';
+import type { ReactNode } from 'react';
 import type { Order } from '../../net/types/market';
 import type { PaymentAccount } from '../../net/types/payment';
 import { selectBankMap, useBankStore } from '../../stores/bank-store';
 import { cityMap, provinceMap } from '../../utils/area-tables';
-import { bem } from '../../utils/bem';
 import { PaymentType } from '../../utils/payment-type';
-import { CopyButton } from '../../widgets/copy-text';
-import { Icon } from '../../widgets/icon';
 import { maskedPaymentInfo } from './masked-payment-info';
 import './payment-info.css';
-
-const block = bem('payment-info');
+import { PaymentInfoRows, type Row } from './PaymentInfoRows';
+import { block } from './payment-info-class';
+import { ReceiveCode } from './ReceiveCode';
 
 export interface PaymentInfoProps {
   /** The order's one kind. */
@@ -24,43 +19,6 @@ export interface PaymentInfoProps {
   /** A super merchant's order on the seller's page: the buyer's remark and name instead of an account. */
   isProfession?: number;
   order?: Pick<Order, 'remark' | 'pay_username'>;
-}
-
-interface Row {
-  label: string;
-  value?: string;
-  copy?: boolean;
-}
-
-function Rows({ rows, show }: { rows: Row[]; show: boolean }) {
-  return rows.map(({ label, value = '', copy }) => (
-    <div className={block('item')} key={label}>
-      <span className={block('label')}>{label}</span>
-      <span className={block('value')}>
-        {value}
-        {copy && show && <CopyButton text={value} />}
-      </span>
-    </div>
-  ));
-}
-
-function ReceiveCode({ src, show, fit }: { src?: string; show: boolean; fit: 'cover' | 'fill' }) {
-  const { getSourcePath } = useInitContext();
-  const [viewing, setViewing] = useState(false);
-  if (!show) {
-    return (
-      <div className={block('qrcode')} data-testid="qrcode-outline">
-        <Icon name="code" size="60px" />
-      </div>
-    );
-  }
-  const address = getSourcePath(src);
-  return (
-    <div className={block('qrcode')}>
-      <Image src={address} alt="二维码" fit={fit} onClick={() => setViewing(true)} />
-      <ImageViewer image={address} visible={viewing} onClose={() => setViewing(false)} />
-    </div>
-  );
 }
 
 function bankRows(account: PaymentAccount, bankMap: Record<string, string>): Row[] {
@@ -95,7 +53,7 @@ export function PaymentInfo({
 
   if (isProfession) {
     content = (
-      <Rows
+      <PaymentInfoRows
         show={show}
         rows={[
           { label: '买家备注', value: order?.remark || '无' },
@@ -104,7 +62,7 @@ export function PaymentInfo({
       />
     );
   } else if (payment === PaymentType.BANK) {
-    content = <Rows show={show} rows={bankRows(account, bankMap)} />;
+    content = <PaymentInfoRows show={show} rows={bankRows(account, bankMap)} />;
   } else if (
     payment === PaymentType.ALI ||
     payment === PaymentType.WE_CHAT ||
@@ -124,7 +82,7 @@ export function PaymentInfo({
     content = (
       <>
         <div className={block('info')}>
-          <Rows show={show} rows={rows} />
+          <PaymentInfoRows show={show} rows={rows} />
         </div>
         <ReceiveCode
           src={account.receiptCode}
@@ -135,7 +93,7 @@ export function PaymentInfo({
     );
   } else if (payment === PaymentType.DIGITAL_RMB) {
     content = (
-      <Rows
+      <PaymentInfoRows
         show={show}
         rows={[
           { label: '地址', value: account.digitalAddress, copy: true },

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Order, PendingOrder } from '../../net/types/market';
 import { ListTables } from '../../widgets/list-tables';
 import { pendingOrderColumns, tradeRecordColumns } from './home-tables';
-import { AmountCell, TimeCell } from './table-cells';
+import { AmountCell } from './AmountCell';
+import { TimeCell } from './TimeCell';
 
 const pending = (fields: Partial<PendingOrder>) =>
   ({

@@ -4,17 +4,15 @@ import type { Order, PendingOrder } from '../../net/types/market';
 import type { UserInfo } from '../../net/types/user';
 import { paths } from '../../utils/paths';
 import type { ListColumn } from '../../widgets/list-tables';
-import { OrderStatusCell, PendingStatusCell, SplitCell } from './status-cells';
-import {
-  ACCENT_GREEN,
-  AmountCell,
-  amountColumnTitle,
-  ArrowCell,
-  BusinessBadgeCell,
-  TimeCell,
-  TradeSideCell,
-  type TradeRecordRest,
-} from './table-cells';
+import { OrderStatusCell } from './OrderStatusCell';
+import { PendingStatusCell } from './PendingStatusCell';
+import { SplitCell } from './SplitCell';
+import { ACCENT_GREEN, amountColumnTitle, type TradeRecordRest } from './table-cells';
+import { AmountCell } from './AmountCell';
+import { ArrowCell } from './ArrowCell';
+import { BusinessBadgeCell } from './BusinessBadgeCell';
+import { TimeCell } from './TimeCell';
+import { TradeSideCell } from './TradeSideCell';
 
 export interface ExchangeAction {
   action: 'exchange' | 'sell' | 'buy' | 'usdt';

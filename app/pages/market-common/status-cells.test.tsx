@@ -2,7 +2,9 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderStatus } from '../../net/types/market';
 import { orderStatusList, orderStatusMap } from './order-status-tables';
-import { OrderStatusCell, PendingStatusCell, SplitCell } from './status-cells';
+import { OrderStatusCell } from './OrderStatusCell';
+import { PendingStatusCell } from './PendingStatusCell';
+import { SplitCell } from './SplitCell';
 
 /** Each shown text with its colour, top to bottom. */
 function shown(element: React.ReactElement) {

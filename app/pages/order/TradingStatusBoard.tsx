@@ -49,8 +49,3 @@ export function TradingStatusBoard({ status, text, children }: TradingStatusBoar
     </TradeBoard>
   );
 }
-
-/** A delay label inside a board line, highlighted. */
-export function BoardDelay({ children }: { children: ReactNode }) {
-  return <em className={styles.delay}>{children}</em>;
-}

@@ -1,34 +1,18 @@
-import type { ReactNode } from 'react';
 import Button from 'antd-mobile/es/components/button';
 import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../widgets/header';
-import { Icon } from '../../../widgets/icon';
 import { Layout } from '../../../widgets/layout';
-import {
-  CaptchaField,
-  PasswordField,
-  PhoneField,
-  SlideCaptchaBox,
-  SmsCodeField,
-  UserNameField,
-} from './LoginFields';
+import { CaptchaField } from './CaptchaField';
+import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
+import { SlideCaptchaBox } from './SlideCaptchaBox';
+import { SmsCodeField } from './SmsCodeField';
+import { UserNameField } from './UserNameField';
 import type { LoginController } from './use-login';
 import styles from './login.module.css';
+import { UnbindField } from './UnbindField';
 
 export const UNBIND_TITLE = '清除扫码登录设备';
 export const USER_CHECK_TITLE = '登录设备验证';
-
-/** One row: a label line (icon and label) over its field. */
-function UnbindField({ icon, label, children }: { icon: string; label: string; children?: ReactNode }) {
-  return (
-    <div className={styles.unbindFieldWrapper}>
-      <div className={styles.unbindFieldTopLabel}>
-        <Icon name={icon} size={24} />
-        <span className={styles.unbindFieldLabel}>{label}</span>
-      </div>
-      {children}
-    </div>
-  );
-}
 
 /**
  * "/unbind" (release the QR-login devices and sign in) and "/user_check" (confirm this device while signed in):

@@ -3,14 +3,12 @@ import Checkbox from 'antd-mobile/es/components/checkbox';
 import { showDialog } from '../../../widgets/dialog';
 import { Icon } from '../../../widgets/icon';
 import { SubmitButton } from '../../../widgets/submit-button';
-import {
-  CaptchaField,
-  PasswordField,
-  PhoneField,
-  SlideCaptchaBox,
-  SmsCodeField,
-  UserNameField,
-} from './LoginFields';
+import { CaptchaField } from './CaptchaField';
+import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
+import { SlideCaptchaBox } from './SlideCaptchaBox';
+import { SmsCodeField } from './SmsCodeField';
+import { UserNameField } from './UserNameField';
 import { PASSWORD_LOGIN, SMS_LOGIN } from './login-state';
 import type { LoginController } from './use-login';
 import styles from './login.module.css';

@@ -5,7 +5,8 @@ import { SlideCaptcha } from '../captcha';
 import { RegisterNotice } from './RegisterNotice';
 import styles from './register.module.css';
 import { useRegister } from './use-register';
-import { CodePicture, SignInField } from '../SignInField';
+import { SignInField } from '../SignInField';
+import { CodePicture } from '../CodePicture';
 
 /** "/auth/register": sign-up by user name or by phone number, behind a captcha; the login page follows. */
 export default function RegisterPage() {

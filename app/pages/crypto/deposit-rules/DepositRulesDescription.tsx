@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { showDialog } from '../../../widgets/dialog';
 import type { BusinessLevel } from '../../../net/types/crypto';
 import { MerchantRewardTable } from '../merchant-levels/MerchantRewardTable';
 import { BUSINESS_LEVELS, businessLevelTitles } from '../merchant-levels/merchant-levels';
 import { useBusinessConfig } from '../merchant-levels/use-business-config';
 import styles from '../merchant-levels/levels.module.css';
-
-const Accent = ({ children }: { children: ReactNode }) => <span className={styles.accent}>{children}</span>;
-const Label = ({ children }: { children: ReactNode }) => <span className={styles.label}>{children}</span>;
+import { Accent } from './Accent';
+import { Label } from './Label';
 
 /** The margin rules shown below the margin transfer forms, with the deposit table of the configuration. */
 export function DepositRulesDescription() {

@@ -1,25 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { DialogPanel } from '../../../widgets/dialog';
 import { usePopup, type PopupHandle } from '../../../widgets/popup';
-import { TextInput } from '../../../widgets/text-input';
-
-const MAX_REMARK = 50;
-
-function AppealForm({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
-  const [text, setText] = useState(initial);
-  return (
-    <TextInput
-      type="textarea"
-      placeholder={`0/${MAX_REMARK}`}
-      maxLength={MAX_REMARK}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChange(event.target.value);
-      }}
-    />
-  );
-}
+import { AppealForm } from './AppealForm';
 
 /**
  * The appeal popup: a remark of at most 50 characters sent by `apply`. The text is cleared after an accepted

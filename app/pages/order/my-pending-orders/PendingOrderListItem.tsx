@@ -3,7 +3,8 @@ import { formatMoney } from '../../../utils/money';
 import { AmountWithIcon } from '../../../widgets/amount';
 import { Icon } from '../../../widgets/icon';
 import { PaymentIcons } from '../../../widgets/payment-icons';
-import { PendingStatusCell, SplitCell } from '../../market-common/status-cells';
+import { PendingStatusCell } from '../../market-common/PendingStatusCell';
+import { SplitCell } from '../../market-common/SplitCell';
 import styles from './ListItem.module.css';
 
 /** One pending order: time, split flag and kinds, available amount, state; the whole row is the tap target. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { OrderStatus } from '../../../net/types/market';
-import { BoardDelay, TradingStatusBoard, type BoardText } from '../TradingStatusBoard';
+import { TradingStatusBoard, type BoardText } from '../TradingStatusBoard';
+import { BoardDelay } from '../BoardDelay';
 
 export interface SellOrderDurations {
   waitingSellerConfirmDelayTime: string;

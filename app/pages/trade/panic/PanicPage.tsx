@@ -1,21 +1,9 @@
 import Tabs from 'antd-mobile/es/components/tabs';
 import { useState } from 'react';
 import { SubLayout } from '../../../widgets/layout';
-import { AnomalyTable } from './AnomalyTable';
-import { BuyerAnomalyTable } from './BuyerAnomalyTable';
-import { anomalyTabs, riskAnomalyRows, sellerAnomalyRows, type AnomalyTab } from './panic-tables';
+import { anomalyTabs, type AnomalyTab } from './panic-tables';
 import styles from './panic.module.css';
-
-function TabTable({ tab }: { tab: AnomalyTab['key'] }) {
-  switch (tab) {
-    case 'buyer':
-      return <BuyerAnomalyTable />;
-    case 'seller':
-      return <AnomalyTable heading="卖方异常" rows={sellerAnomalyRows} boldLast />;
-    case 'risk':
-      return <AnomalyTable heading="风险异常" rows={riskAnomalyRows} />;
-  }
-}
+import { TabTable } from './TabTable';
 
 /** "/panic": the market's rules on abnormal trading and what the platform does about them. */
 export default function PanicPage() {

@@ -1,22 +1,18 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SafeArea from 'antd-mobile/es/components/safe-area';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../../utils/paths';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
-import { OfferItem } from './OfferItem';
-import { OfferListHeader } from './OfferListHeader';
-import { TradeFilterPopup } from './TradeFilterPopup';
-import { useOfferList } from './use-offer-list';
 import poster from './pictures/trade-poster.svg';
 import styles from './trade.module.css';
+import { OfferRows } from './OfferRows';
 
 export interface OfferListProps {
   /** The element that scrolls the hall; nearing its bottom loads the next page. */
   scrollTarget: RefObject<HTMLElement | null>;
 }
 
-type Reload = () => Promise<unknown>;
+export type Reload = () => Promise<unknown>;
 
 /**
  * The trade hall's poster, sort and filter bar, offers and filter popup, inside pull to refresh. The frame
@@ -42,38 +38,5 @@ export function OfferList({ scrollTarget }: OfferListProps) {
       <div className={styles.spacer} />
       <SafeArea position="bottom" />
     </PullToRefresh>
-  );
-}
-
-function OfferRows({
-  scrollTarget,
-  reloadRef,
-}: OfferListProps & { reloadRef: RefObject<Reload | undefined> }) {
-  const { logic, list, rows, openOffer } = useOfferList(scrollTarget);
-  const { reloadAsync } = list;
-  useEffect(() => {
-    reloadRef.current = reloadAsync;
-  }, [reloadRef, reloadAsync]);
-  return (
-    <>
-      <OfferListHeader logic={logic} />
-      <div className={styles.list}>
-        <InfiniteScrollFrame
-          data={list.data}
-          loading={list.loading}
-          loadingMore={list.loadingMore}
-          noMore={list.noMore}
-        >
-          {rows.map((offer) => (
-            <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />
-          ))}
-        </InfiniteScrollFrame>
-      </div>
-      <TradeFilterPopup
-        visible={logic.state.showFilterPopup}
-        logic={logic}
-        onClose={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: false })}
-      />
-    </>
   );
 }

@@ -1,19 +1,10 @@
 import Form from 'antd-mobile/es/components/form';
 import Input from 'antd-mobile/es/components/input';
-import { Icon } from '../../../widgets/icon';
 import { UploadBox } from './UploadBox';
 import cardBack from './pictures/id_card_b.svg';
 import cardFront from './pictures/id_card_f.svg';
 import styles from './IdCardForm.module.css';
-
-function CardFace({ picture, text }: { picture: string; text: string }) {
-  return (
-    <div className={styles.card} style={{ backgroundImage: `url("${picture}")` }}>
-      <Icon name="camera" size="50px" />
-      <span>{text}</span>
-    </div>
-  );
-}
+import { CardFace } from './CardFace';
 
 /** Name, number and the two photos of the identity card, as items of the flow's form. */
 export function IdCardForm() {

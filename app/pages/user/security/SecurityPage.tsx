@@ -1,23 +1,11 @@
 import Switch from 'antd-mobile/es/components/switch';
 import { paths } from '../../../utils/paths';
 import { CustomerIcon } from '../../../widgets/header';
-import { Icon } from '../../../widgets/icon';
 import { SubLayout } from '../../../widgets/layout';
-import { securityRows, type SecurityRow } from './security-tables';
+import { securityRows } from './security-tables';
 import { useSecurityPage } from './use-security-page';
 import styles from './security.module.css';
-
-function Row({ row, onTap }: { row: SecurityRow; onTap?: () => void }) {
-  return (
-    <li className={styles.row}>
-      <div className={styles.rowBody} role={onTap ? 'button' : undefined} onClick={onTap}>
-        <span className={styles.label}>{row.label}</span>
-        <span className={styles.value}>{row.value}</span>
-        {row.arrow && <Icon name="user-arrow-right" size="20px" data-testid="row-arrow" />}
-      </div>
-    </li>
-  );
-}
+import { Row } from './Row';
 
 export default function SecurityPage() {
   const { userinfo, isBindPhone, isGoogleAuthOpen, onGoogleAuthInput, checkIfSetUsername, openPhone } =
