@@ -5,15 +5,15 @@ import ts from 'typescript';
 const SOURCE = /\.(ts|tsx|mts|js|mjs)$/;
 const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx', '/index.js'];
 
-/** Every source file under the given folders, skipping node_modules and build output. */
-export function sourceFiles(roots: string[]): string[] {
+/** Every source file (or file of the given kinds) under the given folders, skipping node_modules and build output. */
+export function sourceFiles(roots: string[], kinds = SOURCE): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       if (entry.name === 'node_modules' || entry.name === 'dist') continue;
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) files.push(full);
+      else if (kinds.test(entry.name) && !entry.name.endsWith('.d.ts')) files.push(full);
     }
   };
   for (const root of roots) if (existsSync(root)) walk(root);
@@ -53,11 +53,12 @@ function onlyTypes(clause: ts.ImportClause): boolean {
   return bindings.elements.length > 0 && bindings.elements.every((element) => element.isTypeOnly);
 }
 
-function resolveModule(fromDir: string, specifier: string): string | undefined {
+/** The file a relative specifier names, of the given kinds; undefined when there is none. */
+export function resolveModule(fromDir: string, specifier: string, kinds = SOURCE): string | undefined {
   const base = path.resolve(fromDir, specifier);
   for (const suffix of RESOLVE_SUFFIXES) {
     const candidate = base + suffix;
-    if (SOURCE.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+    if (kinds.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return undefined;
 }

@@ -1,4 +1,4 @@
-// `npm run lint`: ESLint and the import-cycle check side by side; fails when either does.
+// `npm run lint`: ESLint, the import-cycle check and the placement check side by side; fails when any does.
 import { spawn } from 'node:child_process';
 
 const run = (command, args) =>
@@ -11,5 +11,6 @@ const run = (command, args) =>
 const codes = await Promise.all([
   run('npx', ['eslint', '.', '--max-warnings=0', '--concurrency', '4', ...process.argv.slice(2)]),
   run('npx', ['tsx', 'scripts/check-import-cycles.ts']),
+  run('npx', ['tsx', 'scripts/check-placement.ts']),
 ]);
 process.exit(codes.some((code) => code !== 0) ? 1 : 0);
