@@ -257,7 +257,7 @@ export interface ChainOrder {
   depositAmount?: number;
   feeRate?: number;
   remark?: string;
-  /** Times of an order the chain machine moves (chain-machine.ts); seeded history has none and stays put. */
+  /** Times of an order the chain machine moves (machines/chain-machine.ts); seeded history has none and stays put. */
   clock?: ChainClock;
 }
 
@@ -311,7 +311,7 @@ export interface Database {
   banks: Bank[];
   paymentAccounts: StoredPaymentAccount[];
   pendingOrders: PendingOrder[];
-  /** Market orders; none in the seed. buyerCreatesOrder adds them (market-orders.ts). */
+  /** Market orders; none in the seed. buyerCreatesOrder adds them (machines/market-orders.ts). */
   orders: MarketOrder[];
   /** The users' messages. */
   messages: StoredMessage[];

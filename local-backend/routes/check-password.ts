@@ -1,6 +1,6 @@
 // "/Api/User/Info/checkPassword": the fund password and a picture code of kind "checkPassword", asked
 // before the app reveals the user's wallet address.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
 

@@ -1,7 +1,7 @@
 // What every API route module gets, and the sign-in check that the user endpoints share.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { envelope, MSG } from '../envelope';
-import type { BackendState, Origins } from '../state';
+import { envelope, MSG } from '../server/envelope';
+import type { BackendState, Origins } from '../server/state';
 import type { UserRecord } from '../types';
 
 export interface RouteContext {

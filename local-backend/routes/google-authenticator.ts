@@ -2,8 +2,8 @@
 // first code for the issued secret), checking a code, and unbinding. Every bound authenticator also takes the
 // fixed demo code, so tests and demos need no app.
 import QRCode from 'qrcode';
-import { envelope } from '../envelope';
-import { isTotpCode, newTotpSecret, otpauthUri } from '../totp';
+import { envelope } from '../server/envelope';
+import { isTotpCode, newTotpSecret, otpauthUri } from '../codecs/totp';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { fundPasswordProblem } from './user-sign-in';
 

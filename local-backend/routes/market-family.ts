@@ -1,8 +1,8 @@
 // What the market controllers share: the two path families, the caller check, the offers a family serves, and
 // the readers of the list filters.
 import type { FastifyRequest } from 'fastify';
-import { envelope, type ApiEnvelope } from '../envelope';
-import { toCents } from '../market-orders';
+import { envelope, type ApiEnvelope } from '../server/envelope';
+import { toCents } from '../machines/market-orders';
 import {
   PaymentType,
   SplitFlag,

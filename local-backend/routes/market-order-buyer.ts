@@ -1,7 +1,7 @@
 // Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/", the buyer's side of an existing order:
 // detail, status, the cancel quota, cancel, paid with a voucher, appeal; and "paymentOrder" (ordinary path only).
-import { envelope } from '../envelope';
-import { orderRow } from '../market-orders';
+import { envelope } from '../server/envelope';
+import { orderRow } from '../machines/market-orders';
 import {
   ALLOWED_CANCELS_A_DAY,
   cancelsToday,
@@ -11,7 +11,7 @@ import {
   quotaUsedUp,
   STATUS,
   tell,
-} from '../order-machine';
+} from '../machines/order-machine';
 import type { Database, MarketOrder } from '../types';
 import type { RouteModule } from './context';
 import { isRefusal, MARKET_FAMILIES, marketCaller, marketRoute } from './market-family';

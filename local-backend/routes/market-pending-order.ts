@@ -1,5 +1,5 @@
 // Controllers "/Api/Market/PendingOrder/" and "/Api/Market/BusinessPendingOrder/": the offers of the trade hall.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { PendingOrder } from '../types';
 import type { RouteModule } from './context';
 import {

@@ -2,9 +2,9 @@
 // "/Api/Market/(Business)PendingOrder/": publishing an offer (members, merchants, super merchants), withdrawing
 // it, its detail with the receiving accounts, its trades, and the merchant's own pending-order list.
 import type { FastifyRequest } from 'fastify';
-import { envelope, type ApiEnvelope } from '../envelope';
-import { orderRow } from '../market-orders';
-import { settleDeadlines } from '../order-machine';
+import { envelope, type ApiEnvelope } from '../server/envelope';
+import { orderRow } from '../machines/market-orders';
+import { settleDeadlines } from '../machines/order-machine';
 import {
   addOffer,
   isSeparable,
@@ -14,8 +14,8 @@ import {
   OWNER_TYPES,
   withdrawOffer,
   type OfferOwner,
-} from '../pending-orders';
-import { bandsOf } from '../seed-bands';
+} from '../machines/pending-orders';
+import { bandsOf } from '../seeds/bands';
 import {
   PaymentType,
   SplitFlag,

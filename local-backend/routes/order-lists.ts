@@ -1,9 +1,9 @@
 // The caller's order lists: market orders ("/Api/Market/Order/myOrderList", GET), chain orders
 // ("/Api/User/Business/getOrderList", POST) and own pending orders ("/Api/Market/PendingOrder/myPendingOrderList",
 // POST), pages of pageSize with total, newest first.
-import { envelope } from '../envelope';
-import { orderRow } from '../market-orders';
-import { settleDeadlines } from '../order-machine';
+import { envelope } from '../server/envelope';
+import { orderRow } from '../machines/market-orders';
+import { settleDeadlines } from '../machines/order-machine';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { readInteger } from './market-family';
 import { marketDelays } from './market-order-access';

@@ -1,7 +1,7 @@
 // "/Api/User/MyAccount/QRCodeLoginAuthorize" {authToken, securePassword}: the signed-in user authorises the
 // partner platform that holds authToken to charge the user's wallet (the account-linking page).
 import type { Database } from '../types';
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 
 export const QR_CODE_LOGIN_AUTHORIZE_PATH = '/Api/User/MyAccount/QRCodeLoginAuthorize';

@@ -1,7 +1,7 @@
 // Controller "/Api/User/MyAccount/": the signed-in device's side of the new-device QR login. It
-// moves the records of `state.qrLogins` (`PendingQrLogin`, state.ts) that the new device's side makes and reads.
-import { envelope } from '../envelope';
-import type { PendingQrLogin } from '../state';
+// moves the records of `state.qrLogins` (`PendingQrLogin`, server/state.ts) that the new device's side makes and reads.
+import { envelope } from '../server/envelope';
+import type { PendingQrLogin } from '../server/state';
 import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
 
 export const QR_DECISION_MSG = {

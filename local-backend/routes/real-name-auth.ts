@@ -3,10 +3,10 @@
 // which the control route POST /__control/real-name decides.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/server';
+import type { BackendState } from '../server/state';
 import type { Database, UserRecord } from '../types';
 import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
 

@@ -1,6 +1,6 @@
 // Controller "/Api/User/TransferOrder/": a platform order paid with the caller's coins and fund password. The
 // amount booked is the platform order's own; the link's amount is only what the app showed.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { debitBalance, toCents } from '../wallet/ledger';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 

@@ -1,6 +1,6 @@
 // Controller "/Api/User/UploadFile/": pictures (imgFile and type, multipart) kept in memory and served by the
 // image hosts under the name the reply gives.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 
 export const MAX_IMAGE_BYTES = 5 * 1048576;

@@ -1,5 +1,5 @@
 // Controller "/Api/User/Account/": coins from the caller's wallet to a merchant's wallet address.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { fundPasswordProblem, positiveCents } from '../wallet/fund-password';
 import { balanceOf, creditBalance, debitBalance, serialNumber } from '../wallet/ledger';
 import { signedInUser, signInExpired, type RouteModule } from './context';

@@ -11,11 +11,11 @@ import {
   MERCHANT_KINDS,
   openChainOrder,
   waitingOrder,
-} from '../chain-machine';
-import { chainSettings } from '../chain-settings';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+} from '../machines/chain-machine';
+import { chainSettings } from '../machines/chain-settings';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/server';
+import type { BackendState } from '../server/state';
 import { PaymentType, type ChainOrder, type UserRecord } from '../types';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { businessDepositPassages } from './user-business';

@@ -1,8 +1,8 @@
 // Controller "/Api/User/Business/": the merchant record, the interest claim, becoming a merchant, the reward
 // configurations, and businessDeposit, which other modules extend by passage type (`businessDepositPassages`).
 import type { FastifyRequest } from 'fastify';
-import { envelope } from '../envelope';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import type { BackendState } from '../server/state';
 import type { UserRecord } from '../types';
 import { businessConfigReply, professionConfigReply } from '../wallet/business-config';
 import { addChainOrder } from '../wallet/chain-orders';

@@ -1,6 +1,6 @@
 // Controller "/Api/User/Change": the caller's account changes by time range and kind (newest first), the
 // kinds, and one change of the caller's own.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { CHANGE_TYPES, ledgerOf } from '../wallet/ledger';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 

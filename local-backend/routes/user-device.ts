@@ -1,9 +1,9 @@
 // Controller "/Api/User/Device/": the devices an account has signed in from, and removing one of them.
 import type { FastifyInstance } from 'fastify';
-import { envelope } from '../envelope';
-import { demoAccounts } from '../seed';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import { demoAccounts } from '../seeds';
+import { CONTROL_PREFIX } from '../server/server';
+import type { BackendState } from '../server/state';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { deviceOf, forgetDevice, knownDevices, rememberDevice } from './user-sign-in';
 

@@ -1,6 +1,6 @@
 // Controller "/Api/User/Info/" (its other endpoints live with the flows they serve): the device check of the
 // home page, the credit record, the carousel and its activity pages.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { creditLevels, LEVEL_SCORES } from './common-credit-level';
 import { readInteger } from './market-family';

@@ -1,5 +1,5 @@
 // Controller "/Api/User/Message/Announcement/": the platform's announcements, newest first, for every user.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { page } from './order-lists';
 

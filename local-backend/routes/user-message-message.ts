@@ -1,5 +1,5 @@
 // Controller "/Api/User/Message/Message/": the signed-in user's messages, newest first.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { StoredMessage } from '../types';
 import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
 import { page } from './order-lists';

@@ -1,5 +1,5 @@
 // Controller "/Api/User/MyAccount/": the user record, the avatar and the nickname.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 
 export const PROFILE_MSG = {

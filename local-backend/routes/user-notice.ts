@@ -1,6 +1,6 @@
 // Controller "/Api/User/Notice/": the order notices of the caller, each handed out once.
-import { envelope } from '../envelope';
-import { settleDeadlines, takeNotices } from '../order-machine';
+import { envelope } from '../server/envelope';
+import { settleDeadlines, takeNotices } from '../machines/order-machine';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { marketDelays } from './market-order-access';
 

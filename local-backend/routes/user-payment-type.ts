@@ -1,7 +1,7 @@
 // Controller "/Api/User/PaymentType": the signed-in user's payment accounts (list, add, unbind) and the bank list.
-import { envelope } from '../envelope';
-import { sellerAccount } from '../market-orders';
-import { isEnded, settleDeadlines } from '../order-machine';
+import { envelope } from '../server/envelope';
+import { sellerAccount } from '../machines/market-orders';
+import { isEnded, settleDeadlines } from '../machines/order-machine';
 import {
   paymentTypeNames,
   type Database,

@@ -2,7 +2,7 @@
 // ("setSecPwd" and "/Api/User/Account/resetSecPwd"), the phone ("checkBindPhoneNumber") and the user name
 // ("editUserName"). Every endpoint needs a sign-in.
 import type { FastifyRequest } from 'fastify';
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { Database, UserRecord } from '../types';
 import { signedInUser, signInExpired, type RouteModule } from './context';
 import { verifySmsCode } from './sms-code';

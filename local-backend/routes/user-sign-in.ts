@@ -8,9 +8,9 @@
 // so reset forgets them.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope, formatDateTime } from '../envelope';
-import { SUPER_MERCHANT_ID } from '../seed-ids';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope, formatDateTime } from '../server/envelope';
+import { SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { Database, UserRecord } from '../types';
 import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';

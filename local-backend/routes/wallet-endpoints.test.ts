@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts, MERCHANT_ID, SUPER_MERCHANT_ID } from '../seed';
-import { call, control, formApi, testBackend } from '../test-kit';
+import { demoAccounts, MERCHANT_ID, SUPER_MERCHANT_ID } from '../seeds';
+import { call, control, formApi, testBackend } from '../server/test-kit';
 import { shanghaiDateTime } from '../wallet/ledger';
 
 const backend = testBackend();

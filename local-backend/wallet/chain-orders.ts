@@ -1,6 +1,6 @@
 // Chain orders written by the wallet moves (a merchant-balance transfer-out is booked as a done chain order).
 import type { ChainOrder, Database } from '../types';
-import { formatDateTime } from '../envelope';
+import { formatDateTime } from '../server/envelope';
 
 /** Adds a chain order of the user and answers it; its id follows the highest in use. */
 export function addChainOrder(

@@ -1,6 +1,6 @@
 // The seeded account changes and merchant records. buyer01 has 45 rows in the last 30 days (3 of them
 // today) and 5 older ones; every demo account has some, a few without counterparties.
-import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from '../seed-ids';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { LedgerRow, MerchantState } from '../types';
 import { centsText, CHANGE_TYPES, type ChangeTypeKey, serialNumber, shanghaiDateTime } from './ledger';
 

@@ -1,11 +1,11 @@
 // Chain orders as the platform moves them: opened by businessDeposit / businessChange, advanced from their stored
 // times before every read, and credited (or refunded) with an account change when they end.
 import { chainSettings, type ChainSettings } from './chain-settings';
-import { formatDateTime } from './envelope';
+import { formatDateTime } from '../server/envelope';
 import { fromCents } from './market-orders';
-import type { BackendState } from './state';
-import type { ChainOrder, Database, UserRecord } from './types';
-import { moveBalance, toCents, type BalanceAccount, type ChangeTypeKey } from './wallet/ledger';
+import type { BackendState } from '../server/state';
+import type { ChainOrder, Database, UserRecord } from '../types';
+import { moveBalance, toCents, type BalanceAccount, type ChangeTypeKey } from '../wallet/ledger';
 
 export const INBOUND_KINDS = ['TronDeposit', 'DepositTransferIn', 'TronTransferBusiness'] as const;
 export const OUTBOUND_KINDS = ['ChangeUsdt', 'DepositTransferOut'] as const;

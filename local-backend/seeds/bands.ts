@@ -1,6 +1,6 @@
 // The super merchants' amount bands with their subsidy percentages (texts, as the back end sends them): the
 // merchant record's own table, read by publishing and the seeded pending orders.
-import { superMerchantBands } from './wallet/business-config';
+import { superMerchantBands } from '../wallet/business-config';
 
 export interface SubsidyRange {
   range_start: string;

@@ -1,8 +1,8 @@
 // The one in-memory state that every server of the local back end shares.
-import { resetChainSettings } from './chain-settings';
-import { seedQrLogins } from './qr-logins';
-import { createSeed } from './seed';
-import type { Database } from './types';
+import { resetChainSettings } from '../machines/chain-settings';
+import { seedQrLogins } from '../machines/qr-logins';
+import { createSeed } from '../seeds';
+import type { Database } from '../types';
 import { origin, PORTS, type Ports } from './ports';
 
 /** A fault injected by the tests (POST /__control/fault); see faults.ts. */

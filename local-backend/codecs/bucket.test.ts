@@ -4,8 +4,8 @@ import MD5 from 'crypto-js/md5';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { origins } from './state';
-import { call, testBackend } from './test-kit';
+import { origins } from '../server/state';
+import { call, testBackend } from '../server/test-kit';
 
 // The client's side, written with crypto-js as the app does it.
 /** The hour stamp YYYYMMDDHH that a browser in the given time zone computes at this moment. */

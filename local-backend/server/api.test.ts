@@ -3,10 +3,10 @@ import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from './seed';
+import { demoAccounts } from '../seeds';
 import { origins } from './state';
 import { call, testBackend } from './test-kit';
-import { defaultUserInfo, paymentTypeNames } from './types';
+import { defaultUserInfo, paymentTypeNames } from '../types';
 
 const dist = mkdtempSync(path.join(tmpdir(), 'local-backend-dist-'));
 mkdirSync(path.join(dist, 'assets'));

@@ -10,21 +10,21 @@ import {
   type StoredPaymentAccount,
   type UserInfo,
   type UserRecord,
-} from './types';
-import { formatDateTime } from './envelope';
-import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
+} from '../types';
+import { formatDateTime } from '../server/envelope';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
 import { baseAppConfig } from './config';
-import { seedOffers } from './seed-offers';
-import { seedSellerPendingOrders } from './seed-pending-orders';
-import { securityTokens, withSecurityUsers } from './seed-security';
+import { seedOffers } from './offers';
+import { seedSellerPendingOrders } from './pending-orders';
+import { securityTokens, withSecurityUsers } from './security';
 import {
   seedChainOrders,
   seedOrders,
   seedOwnPendingOrders,
   seedPlatformOrders,
   seedRunningChainOrders,
-} from './seed-orders';
-import { seedLedger, seedMerchants } from './wallet/seed-ledger';
+} from './orders';
+import { seedLedger, seedMerchants } from '../wallet/seed-ledger';
 
 /** The demo accounts, documented in the README and printed by `npm start`. */
 export const demoAccounts = [

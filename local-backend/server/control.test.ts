@@ -2,7 +2,7 @@ import qs from 'qs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { UNREADABLE_PAGE } from './faults';
-import { demoAccounts } from './seed';
+import { demoAccounts } from '../seeds';
 import { origins } from './state';
 import { call, control, testBackend } from './test-kit';
 

@@ -1,5 +1,5 @@
 // Seeded new-device QR logins. The records live in `state.qrLogins` (see
-// `PendingQrLogin` in state.ts); these are there after every start and reset, waiting for a signed-in device to
+// `PendingQrLogin` in server/state.ts); these are there after every start and reset, waiting for a signed-in device to
 // scan them, so that a test can put a known id into a "login" AppLink.
 
 /** Known ids; a "login" link with v = one of these reaches a seeded new device. */

@@ -1,14 +1,14 @@
 // The sellers' pending orders in the states the trade hall never lists, beside their open offers of
-// seed-offers.ts: one whose whole amount is in a running trade (an order of the order machine, paid and
+// offers.ts: one whose whole amount is in a running trade (an order of the order machine, paid and
 // waiting for the seller), a sold-out, a withdrawn and a frozen one; and super01's mixed merchant and
 // super-merchant ones, 45 with its two open offers, so that its list pages.
 import { baseAppConfig } from './config';
-import { createMarketOrder } from './market-orders';
-import { secondsFor, STATUS } from './order-machine';
-import { addOffer, OWNER_TYPES, type OfferOwner } from './pending-orders';
-import { bandsOf } from './seed-bands';
-import { MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
-import { PaymentType, SplitFlag, type Database, type PendingOrder } from './types';
+import { createMarketOrder } from '../machines/market-orders';
+import { secondsFor, STATUS } from '../machines/order-machine';
+import { addOffer, OWNER_TYPES, type OfferOwner } from '../machines/pending-orders';
+import { bandsOf } from './bands';
+import { MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
+import { PaymentType, SplitFlag, type Database, type PendingOrder } from '../types';
 
 const { BANK, ALI, WE_CHAT, WX_GROUP } = PaymentType;
 const HOUR = 3_600_000;

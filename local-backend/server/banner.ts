@@ -1,5 +1,5 @@
 // The text that `npm start` and `npm run backend` print: addresses and the demo accounts.
-import { demoAccounts } from './seed';
+import { demoAccounts } from '../seeds';
 import type { LocalBackend } from './start';
 
 export function describeBackend(backend: LocalBackend): string {

@@ -1,7 +1,7 @@
 // How the stand-in chain behaves: when a transfer is seen and confirmed, the prices and the platform's address.
 // Kept per back end; a reset stops the chain from moving by itself, so tests drive it with the control route.
-import type { BackendState } from './state';
-import { USDT_PRICE } from './wallet/merchant';
+import type { BackendState } from '../server/state';
+import { USDT_PRICE } from '../wallet/merchant';
 
 export interface ChainSettings {
   /** A transfer is seen this long after an inbound order opens (or the platform pays out); 0: never by itself. */

@@ -1,6 +1,6 @@
 // Market orders: how one is created from an offer, what the app is shown of it, and the timing of its statuses.
 // The order endpoints (routes/market-order.ts) read and move the records kept in `db.orders`.
-import { formatDateTime } from './envelope';
+import { formatDateTime } from '../server/envelope';
 import type {
   Database,
   MarketFamily,
@@ -8,7 +8,7 @@ import type {
   PendingOrder,
   StoredPaymentAccount,
   UserRecord,
-} from './types';
+} from '../types';
 
 export const ORDER_STATUS = {
   waitingSellerConfirm: 'WaitingSellerConfirm',

@@ -6,15 +6,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
-import { bucketDescriptors, encodedScript, encryptBucketFile, validBucketNames } from './bucket';
+import { bucketDescriptors, encodedScript, encryptBucketFile, validBucketNames } from '../codecs/bucket';
 import { registerControl } from './control';
 import { rewrittenDist } from './dist-rewrite';
 import { envelope, MSG } from './envelope';
-import { placeholderPng, probePng } from './png';
-import { apiRouteModules } from './routes';
+import { placeholderPng, probePng } from '../codecs/png';
+import { apiRouteModules } from '../routes';
 import { createServer } from './server';
 import type { BackendState, Origins } from './state';
-import { registerVendorWidgets } from './vendor-widgets';
+import { registerVendorWidgets } from '../vendor-widgets';
 
 const safeDecode = (text: string) => {
   try {

@@ -2,10 +2,10 @@
 // payment address, one bought from merchant01), chain orders of every kind and status, and the platform
 // orders that scanned payment links pay. Seeded market order ids start at 5001, so orders created while the
 // back end runs (from 1) never meet them.
-import { formatDateTime } from './envelope';
-import type { MarketDelays } from './market-orders';
-import { ALL_STATUSES, secondsFor, STATUS } from './order-machine';
-import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
+import { formatDateTime } from '../server/envelope';
+import type { MarketDelays } from '../machines/market-orders';
+import { ALL_STATUSES, secondsFor, STATUS } from '../machines/order-machine';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
 import type {
   ChainOrder,
   MarketOrder,
@@ -13,7 +13,7 @@ import type {
   PlatformOrder,
   StoredPaymentAccount,
   UserRecord,
-} from './types';
+} from '../types';
 
 export const FIRST_SEEDED_ORDER_ID = 5001;
 

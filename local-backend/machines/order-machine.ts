@@ -2,8 +2,8 @@
 // is told (the notices getNoticeList hands out once), and the buyers' daily cancel quota.
 import type { MarketDelays } from './market-orders';
 import { fromCents, toCents } from './market-orders';
-import type { Database, MarketOrder, StoredNotice } from './types';
-import { creditBalance, debitBalance, userById } from './wallet/ledger';
+import type { Database, MarketOrder, StoredNotice } from '../types';
+import { creditBalance, debitBalance, userById } from '../wallet/ledger';
 
 export const STATUS = {
   waitingSellerConfirm: 'WaitingSellerConfirm',

@@ -1,6 +1,6 @@
 // The AppConfig that "/Api/Common/Home/getConfig" answers, and the deep merge of test patches.
 
-import { APP_VERSION } from '../build/app-version';
+import { APP_VERSION } from '../../build/app-version';
 
 /** Every field of the AppConfig. */
 export function baseAppConfig(appOrigin: string) {

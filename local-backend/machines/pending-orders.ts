@@ -1,6 +1,6 @@
 // Publishing and withdrawing pending orders: what moves between the seller's balance and the offer, and the
 // receiving accounts an offer shows. The sell endpoints (routes/market-sell.ts) and the seed both use it.
-import { formatDateTime } from './envelope';
+import { formatDateTime } from '../server/envelope';
 import { fromCents, sellerAccount, toCents } from './market-orders';
 import {
   PaymentType,
@@ -11,7 +11,7 @@ import {
   type StoredPaymentAccount,
   type UserInfo,
   type UserRecord,
-} from './types';
+} from '../types';
 
 /** 0 a member's offer, 1 a merchant's, 2 a super merchant's. */
 export type OfferOwner = 0 | 1 | 2;

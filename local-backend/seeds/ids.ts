@@ -1,4 +1,4 @@
-// The user ids of the demo accounts (seed.ts), which the seeded records refer to.
+// The user ids of the demo accounts (seeds/index.ts), which the seeded records refer to.
 export const BUYER_ID = 10001;
 export const SELLER_ID = 10002;
 export const MERCHANT_ID = 10003;

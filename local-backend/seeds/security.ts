@@ -1,6 +1,6 @@
 // Accounts that start without some of their protections, for the security-centre walks (README, "Security
 // centre"). Passwords are demo fixtures.
-import { defaultUserInfo, type UserRecord } from './types';
+import { defaultUserInfo, type UserRecord } from '../types';
 
 /** Registered by phone and signed in by SMS: no user name, no login password, no fund password. */
 export const PHONE_ONLY_PHONE = '13800000006';

@@ -1,7 +1,7 @@
 // The offers of the trade hall: the dozen of the seed, and the generated ones that POST /__control/offers adds.
-import { formatDateTime } from './envelope';
-import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './seed-ids';
-import { PaymentType, SplitFlag, type PendingOrder, type TradeIndicator, type UserRecord } from './types';
+import { formatDateTime } from '../server/envelope';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
+import { PaymentType, SplitFlag, type PendingOrder, type TradeIndicator, type UserRecord } from '../types';
 
 const { BANK, ALI, WE_CHAT, CRYPTO_COIN, DIGITAL_RMB, WX_GROUP } = PaymentType;
 const { SEPARABLY, INSEPARABLY } = SplitFlag;

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bucketDescriptors, bucketName, utcHourStamp } from './bucket';
+import { bucketDescriptors, bucketName, utcHourStamp } from '../codecs/bucket';
 import { rewrittenDist } from './dist-rewrite';
 import { allPorts, PORTS } from './ports';
 import { startLocalBackend, type LocalBackend } from './start';
