@@ -101,3 +101,30 @@ describe('lint keeps the layers one way', () => {
     expect(broken.length === 0).toBe(allowed);
   });
 });
+
+// [file of the local back end, app file it imports, how, allowed]
+const backendCases: Array<[string, string, 'type' | 'value', boolean]> = [
+  ['local-backend/routes/new.ts', 'app/net/types/user.ts', 'type', true],
+  ['local-backend/routes/new.ts', 'app/net/envelope.ts', 'type', true],
+  ['local-backend/routes/new.ts', 'app/net/envelope.ts', 'value', false],
+  ['local-backend/new.ts', 'app/stores/user-info-store.ts', 'value', false],
+  ['local-backend/new.ts', 'app/utils/payment-type.ts', 'value', true],
+  ['local-backend/seeds/new.ts', 'app/stores/default-user-info.ts', 'value', true],
+];
+
+describe('lint lets the local back end take only types from the app', () => {
+  it.each(backendCases)('%s importing %s as a %s is allowed: %s', async (from, to, how, allowed) => {
+    const line =
+      how === 'type'
+        ? `import type { T } from '${specifier(from, to)}';`
+        : `import '${specifier(from, to)}';`;
+    const [result] = await eslint.lintText(`${line}\nexport type { T };\n`, {
+      filePath: path.join(root, from),
+    });
+    expect(result!.messages.filter((message) => message.fatal)).toEqual([]);
+    const broken = result!.messages.filter(
+      (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+    );
+    expect(broken.length === 0).toBe(allowed);
+  });
+});

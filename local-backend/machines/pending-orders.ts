@@ -3,7 +3,7 @@
 import { formatDateTime } from '../server/envelope';
 import { fromCents, sellerAccount, toCents } from './market-orders';
 import {
-  PaymentType,
+  PAYMENT_KINDS,
   SplitFlag,
   type Database,
   type OwnerType,
@@ -81,8 +81,6 @@ export function withdrawOffer(db: Database, offer: PendingOrder): void {
   if (seller) moveToSelling(seller.info, (offer.isBusiness ?? 0) as OfferOwner, -Number(offer.validAmount));
 }
 
-const KINDS = Object.values(PaymentType);
-
 /** The accounts buyers pay an offer into: those chosen at publishing, else the seller's one of each kind. */
 export function receivingAccounts(db: Database, offer: PendingOrder): StoredPaymentAccount[] {
   if (offer.paymentTypeIds) {
@@ -90,7 +88,7 @@ export function receivingAccounts(db: Database, offer: PendingOrder): StoredPaym
       .map((id) => db.paymentAccounts.find((a) => a.id === id))
       .filter((a): a is StoredPaymentAccount => a !== undefined);
   }
-  return KINDS.filter((kind) => (offer.paymentType & kind) !== 0)
+  return PAYMENT_KINDS.filter((kind) => (offer.paymentType & kind) !== 0)
     .map((kind) => sellerAccount(db, offer, kind))
     .filter((a): a is StoredPaymentAccount => a !== undefined);
 }

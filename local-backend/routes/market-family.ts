@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { envelope, type ApiEnvelope } from '../server/envelope';
 import { toCents } from '../machines/market-orders';
 import {
-  PaymentType,
+  PAYMENT_KINDS,
   SplitFlag,
   type Database,
   type MarketFamily,
@@ -68,9 +68,7 @@ export function offersOf(db: Database, family: MarketFamily): PendingOrder[] {
     : db.pendingOrders;
 }
 
-const KINDS_LONGEST_FIRST = Object.values(PaymentType)
-  .map(String)
-  .sort((a, b) => b.length - a.length);
+const KINDS_LONGEST_FIRST = PAYMENT_KINDS.map(String).sort((a, b) => b.length - a.length);
 
 /**
  * The kinds of a paymentType filter: the kinds' numbers written one after another, read from the left taking

@@ -1,8 +1,9 @@
 // The AppConfig that "/Api/Common/Home/getConfig" answers, and the deep merge of test patches.
 
 import { APP_VERSION } from '../../build/app-version';
+import type { AppConfig } from '../../app/net/types/app-config';
 
-/** Every field of the AppConfig. */
+/** Every field of the app's AppConfig. */
 export function baseAppConfig(appOrigin: string) {
   return {
     image: '/probe.png',
@@ -36,7 +37,7 @@ export function baseAppConfig(appOrigin: string) {
     businessAlipayWechatWebStatus: '1',
     professionBusinessAlipayWechatWebStatus: '1',
     isFaceVerify: '1',
-  };
+  } satisfies AppConfig;
 }
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>

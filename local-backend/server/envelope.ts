@@ -1,12 +1,7 @@
-// The reply body of every API call: the ApiEnvelope
+// The reply body of every API call: the app's ApiEnvelope.
+import type { ApiEnvelope } from '../../app/net/envelope';
 
-export interface ApiEnvelope<T = unknown> {
-  code: number;
-  msg: string;
-  result: T;
-  systemDateTime: string;
-  systemTimestamp: number;
-}
+export type { ApiEnvelope };
 
 /** Message texts of the failures this back end answers. */
 export const MSG = {
