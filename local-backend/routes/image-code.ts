@@ -3,7 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { envelope } from '../server/envelope';
-import { CONTROL_PREFIX } from '../server/server';
+import { CONTROL_PREFIX } from '../server/ports';
 import type { BackendState } from '../server/state';
 import type { Database } from '../types';
 import type { RouteModule } from './context';

@@ -11,7 +11,7 @@ import {
   type PendingOrder,
   type UserRecord,
 } from '../types';
-import { signedInUser, signInExpired, type RouteContext } from './context';
+import { callerOrRefusal, type RouteContext } from './context';
 
 export const MARKET_FAMILIES: readonly MarketFamily[] = ['', 'Business'];
 
@@ -51,8 +51,8 @@ export function marketCaller(
   request: FastifyRequest,
   family: MarketFamily,
 ): UserRecord | ApiEnvelope {
-  const user = signedInUser(ctx, request);
-  if (!user) return signInExpired();
+  const user = callerOrRefusal(ctx, request);
+  if (isRefusal(user)) return user;
   if (family === 'Business' && user.info.BusinessStatus !== 1) {
     return envelope(null, 400, MARKET_MSG.notMerchant);
   }

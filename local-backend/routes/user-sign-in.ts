@@ -12,7 +12,7 @@ import { baseAppConfig, deepMerge } from '../seeds/config';
 import { envelope, formatDateTime } from '../server/envelope';
 import { SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { Database, UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
+import { signedIn, type RouteContext, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
 import { verifySlideToken } from './slide-captcha';
 import { verifySmsCode } from './sms-code';
@@ -212,18 +212,19 @@ export const userSignIn: RouteModule = (app, ctx) => {
     return signIn(ctx, user);
   });
 
-  app.post('/Api/User/info/checkDevice', async (request) => {
-    const signedIn = signedInUser(ctx, request);
-    if (!signedIn) return signInExpired();
-    const body = (request.body ?? {}) as Fields;
-    const captcha = captchaProblem(ctx, body);
-    if (captcha) return refuse(captcha);
-    const { user, problem } = deviceAccount(body);
-    if (!user) return refuse(problem);
-    if (user !== signedIn) return refuse(SIGN_IN_MSG.otherAccount);
-    const fundProblem = fundPasswordProblem(user, body);
-    if (fundProblem) return refuse(fundProblem);
-    rememberDevice(ctx.state.db, user.info.userId, deviceOf(request));
-    return envelope(null, 200, SIGN_IN_MSG.deviceChecked);
-  });
+  app.post(
+    '/Api/User/info/checkDevice',
+    signedIn(ctx, async (signedIn, request) => {
+      const body = (request.body ?? {}) as Fields;
+      const captcha = captchaProblem(ctx, body);
+      if (captcha) return refuse(captcha);
+      const { user, problem } = deviceAccount(body);
+      if (!user) return refuse(problem);
+      if (user !== signedIn) return refuse(SIGN_IN_MSG.otherAccount);
+      const fundProblem = fundPasswordProblem(user, body);
+      if (fundProblem) return refuse(fundProblem);
+      rememberDevice(ctx.state.db, user.info.userId, deviceOf(request));
+      return envelope(null, 200, SIGN_IN_MSG.deviceChecked);
+    }),
+  );
 };

@@ -13,7 +13,7 @@ import { ALL_STATUSES, moveOrder } from '../machines/order-machine';
 import { marketDelays } from '../routes/market-order-access';
 import { generatedOffers } from '../seeds/offers';
 import { generatedOrders } from '../seeds/orders';
-import { CONTROL_PREFIX } from './server';
+import { CONTROL_PREFIX } from './ports';
 import { PORTS } from './ports';
 import { originsOf, resetState, type BackendState } from './state';
 

@@ -1,7 +1,7 @@
 // Control routes of the home page's back-end data: its popups, the announcements and generated messages.
 import type { FastifyInstance } from 'fastify';
 import { formatDateTime } from './envelope';
-import { CONTROL_PREFIX } from './server';
+import { CONTROL_PREFIX } from './ports';
 import type { BackendState } from './state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -21,6 +21,9 @@ export const PORTS: Ports = {
 };
 
 export const HOST = '127.0.0.1';
+
+/** The path under which the first API host answers the tests' control routes. */
+export const CONTROL_PREFIX = '/__control';
 export const origin = (port: number) => `http://${HOST}:${port}`;
 
 export const allPorts = (ports: Ports): number[] => [ports.app, ...ports.api, ...ports.image, ports.bucket];

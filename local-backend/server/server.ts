@@ -5,9 +5,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
 import { applyFault, takeFault } from './faults';
+import { CONTROL_PREFIX } from './ports';
 import { LOG_LIMIT, type BackendState, type LoggedRequest } from './state';
-
-export const CONTROL_PREFIX = '/__control';
 
 export interface ServerOptions {
   /** This server's origin, as the log and host-limited faults name it. */

@@ -2,7 +2,7 @@
 // ports.ts (`npm start`, `npm run backend`) or on ports free at the start (one back end per browser-test file).
 import type { FastifyInstance } from 'fastify';
 import { createApiHost, createAppHost, createBucketHost, createImageHost } from './hosts';
-import { allPorts, freePorts, HOST, PORTS, type Ports } from './ports';
+import { allPorts, CONTROL_PREFIX, freePorts, HOST, PORTS, type Ports } from './ports';
 import { createState, originsOf, type BackendState } from './state';
 
 export interface LocalBackend {
@@ -64,7 +64,7 @@ async function listenOn(ports: Ports, options: StartOptions): Promise<LocalBacke
   const origins = originsOf(ports);
   return {
     appUrl: origins.app,
-    controlUrl: `${origins.api[0]}/__control`,
+    controlUrl: `${origins.api[0]}${CONTROL_PREFIX}`,
     apiHosts: [...origins.api],
     imageHosts: [...origins.image],
     bucketUrl: origins.bucket,
