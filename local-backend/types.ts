@@ -182,7 +182,7 @@ export interface PlatformOrder {
 export interface LedgerRow {
   id: number;
   userId: number;
-  /** "YYYY-MM-DD HH:mm:ss", Asia/Shanghai. */
+  /** "YYYY-MM-DD HH:mm:ss", UTC+8. */
   createTime: string;
   /** A key of the change kinds ("1" up). */
   type: string;

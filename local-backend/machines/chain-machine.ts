@@ -1,7 +1,7 @@
 // Chain orders as the platform moves them: opened by businessDeposit / businessChange, advanced from their stored
 // times before every read, and credited (or refunded) with an account change when they end.
 import { chainSettings, type ChainSettings } from './chain-settings';
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import { fromCents } from './market-orders';
 import type { BackendState } from '../server/state';
 import type { ChainOrder, Database, UserRecord } from '../types';
@@ -65,7 +65,7 @@ export function openChainOrder(state: BackendState, fields: OpenOrder, now = Dat
   const feeRate = inbound ? Number(settings.prices.IN) : settings.prices.OUT;
   const coinPriced = fields.passageType === 'TronDeposit' || fields.passageType === 'ChangeUsdt';
   const orderId = Math.max(7000, ...db.chainOrders.map((o) => o.orderId)) + 1;
-  const created = formatDateTime(new Date(now));
+  const created = platformDateTime(new Date(now));
   const order: ChainOrder = {
     orderId,
     orderNo: `CO${created.replace(/\D/g, '')}${orderId}`,
@@ -93,7 +93,7 @@ const userOf = (db: Database, order: ChainOrder) => db.users.find((u) => u.info.
 
 function setStatus(order: ChainOrder, status: string, at: number) {
   order.status = status;
-  order.updateTime = formatDateTime(new Date(at));
+  order.updateTime = platformDateTime(new Date(at));
 }
 
 /** The user's transfer (inbound) or the platform's payment (outbound) is seen. */

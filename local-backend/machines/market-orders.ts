@@ -1,6 +1,6 @@
 // Market orders: how one is created from an offer, what the app is shown of it, and the timing of its statuses.
 // The order endpoints (routes/market-order.ts) read and move the records kept in `db.orders`.
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import type {
   Database,
   MarketFamily,
@@ -55,7 +55,7 @@ export interface NewOrder {
 export function createMarketOrder(db: Database, order: NewOrder): MarketOrder {
   const { offer, buyer, buyerAccount, amount, family, delays, now = new Date() } = order;
   const orderId = db.nextId.order++;
-  const createTime = formatDateTime(now);
+  const createTime = platformDateTime(now);
   const isProfession = offer.isBusiness === 2 ? 1 : 0;
   const record: MarketOrder = {
     orderId,

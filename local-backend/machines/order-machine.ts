@@ -2,6 +2,8 @@
 // is told (the notices getNoticeList hands out once), and the buyers' daily cancel quota.
 import type { MarketDelays } from './market-orders';
 import { fromCents, toCents } from './market-orders';
+import { platformDay } from '../codecs/platform-time';
+import type { OrderStatus } from '../../app/net/types/market';
 import type { Database, MarketOrder, StoredNotice } from '../types';
 import { creditBalance, debitBalance, userById } from '../wallet/ledger';
 
@@ -18,7 +20,31 @@ export const STATUS = {
   adminCompletes: 'AdminCompletesOrder',
   sellerCompletes: 'SellerCompletesOrder',
   buyerNotAppeals: 'BuyerNotAppeals',
-} as const;
+} as const satisfies Record<string, `${OrderStatus}`>;
+
+type Status = (typeof STATUS)[keyof typeof STATUS];
+
+/** What the platform tells a party when an order reaches a status: the body of the notice's banner. */
+export const NOTICE_SENTENCES: Readonly<Record<Status, string>> = {
+  [STATUS.waitingSellerConfirm]: '买家发起了购买请求，请尽快确认交易',
+  [STATUS.sellerCancels]: '卖家已取消交易，订单已关闭',
+  [STATUS.waitingBuyerPay]: '卖家已确认交易，请在规定时间内完成付款',
+  [STATUS.buyerNotPay]: '买家已取消交易，订单已关闭',
+  [STATUS.timeOver]: '买家未在规定时间内付款，订单已超时取消',
+  [STATUS.paid]: '买家已付款，请确认收款后放币',
+  [STATUS.notReceived]: '卖家未收到付款，如您已付款请及时申诉',
+  [STATUS.appeals]: '买家已提起申诉，请等待平台处理',
+  [STATUS.adminCancels]: '平台已取消该订单',
+  [STATUS.adminCompletes]: '平台已确认交易完成，O币已转给买家',
+  [STATUS.sellerCompletes]: '卖家已确认收款并放币，交易完成',
+  [STATUS.buyerNotAppeals]: '申诉期内买家未申诉，交易已结束',
+};
+
+/** The notice text of an order that reached `status`: its number and the platform's sentence. */
+export function noticeContent(orderNo: string, status: string): string {
+  const sentence = NOTICE_SENTENCES[status as Status] ?? '订单状态已更新';
+  return `订单${orderNo}：${sentence}`;
+}
 
 export const ALL_STATUSES: readonly string[] = Object.values(STATUS);
 
@@ -70,7 +96,7 @@ function notify(db: Database, order: MarketOrder, type: string, userId: number):
     userId,
     merchant: order.sellerType === 'Business',
     type,
-    content: `订单${order.orderNo}：${type}`,
+    content: noticeContent(order.orderNo, type),
     data: {
       orderId: order.orderId,
       buyerId: order.buyerId,
@@ -143,7 +169,7 @@ export function settleDeadlines(db: Database, delays: MarketDelays, now = Date.n
   }
 }
 
-const today = (now: number) => new Date(now).toISOString().slice(0, 10);
+const today = (now: number) => platformDay(now);
 
 type DayCounts = Database['cancels'];
 const countOfToday = (counts: DayCounts, userId: number, now: number) => {

@@ -1,6 +1,6 @@
 // Publishing and withdrawing pending orders: what moves between the seller's balance and the offer, and the
 // receiving accounts an offer shows. The sell endpoints (routes/market-sell.ts) and the seed both use it.
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import { fromCents, sellerAccount, toCents } from './market-orders';
 import {
   PAYMENT_KINDS,
@@ -52,7 +52,7 @@ export interface NewOffer {
 export function addOffer(db: Database, seller: UserRecord, fields: NewOffer): PendingOrder {
   const { owner, now = new Date(), ...rest } = fields;
   const pendingOrderId = db.nextId.pendingOrder++;
-  const createTime = formatDateTime(now);
+  const createTime = platformDateTime(now);
   const offer: PendingOrder = {
     pendingOrderId,
     pendingOrderNo: `PO${createTime.replace(/\D/g, '')}${String(pendingOrderId).padStart(4, '0')}`,

@@ -17,7 +17,7 @@ export const userChange: RouteModule = (app, ctx) => {
     '/Api/User/Change',
     signedIn(ctx, async (user, request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
-      // Times are Shanghai texts of one fixed shape, so text order is time order.
+      // Times are UTC+8 texts of one fixed shape, so text order is time order.
       const start =
         typeof body.startTime === 'string' && DATE_TIME.test(body.startTime) ? body.startTime : '';
       const end = typeof body.endTime === 'string' && DATE_TIME.test(body.endTime) ? body.endTime : '9999';

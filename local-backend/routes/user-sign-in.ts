@@ -9,7 +9,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { baseAppConfig, deepMerge } from '../seeds/config';
-import { envelope, formatDateTime } from '../server/envelope';
+import { envelope } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import { SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { Database, UserRecord } from '../types';
 import { signedIn, type RouteContext, type RouteModule } from './context';
@@ -45,7 +46,7 @@ const devicesByDb = new WeakMap<Database, Map<number, KnownDevice[]>>();
 
 /** The super merchant starts with two phones known, so a new browser of that account gets code 1001. */
 function seededDevices(): Map<number, KnownDevice[]> {
-  const hoursAgo = (hours: number) => formatDateTime(new Date(Date.now() - hours * 3_600_000));
+  const hoursAgo = (hours: number) => platformDateTime(new Date(Date.now() - hours * 3_600_000));
   return new Map([
     [
       SUPER_MERCHANT_ID,
@@ -103,7 +104,7 @@ export function rememberDevice(
   { only = false } = {},
 ): void {
   const others = only ? [] : knownDevices(db, userId).filter((known) => known.uuid !== device.uuid);
-  devicesOf(db).set(userId, [...others, { ...device, lastLoginTime: formatDateTime(new Date()) }]);
+  devicesOf(db).set(userId, [...others, { ...device, lastLoginTime: platformDateTime(new Date()) }]);
 }
 
 type Fields = Record<string, unknown>;

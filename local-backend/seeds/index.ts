@@ -11,7 +11,7 @@ import {
   type UserInfo,
   type UserRecord,
 } from '../types';
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime, platformDay } from '../codecs/platform-time';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
 import { baseAppConfig } from './config';
 import { seedOffers } from './offers';
@@ -317,7 +317,7 @@ function seedPaymentAccounts(): StoredPaymentAccount[] {
 }
 
 function seedMessages(now: Date): StoredMessage[] {
-  const hoursAgo = (hours: number) => formatDateTime(new Date(now.getTime() - hours * 3_600_000));
+  const hoursAgo = (hours: number) => platformDateTime(new Date(now.getTime() - hours * 3_600_000));
   const message = (
     contentId: number,
     userId: number,
@@ -342,7 +342,7 @@ function seedMessages(now: Date): StoredMessage[] {
 
 /** Today's refusals: seller01 has used 1 of its 3, merchant01 all 3. */
 const seedRefusals = (now: Date) => {
-  const day = now.toISOString().slice(0, 10);
+  const day = platformDay(now);
   return { [SELLER_ID]: { day, count: 1 }, [MERCHANT_ID]: { day, count: 3 } };
 };
 function seedAnnouncements(now: Date): StoredAnnouncement[] {
@@ -352,7 +352,7 @@ function seedAnnouncements(now: Date): StoredAnnouncement[] {
       contentId: n,
       title: `平台公告 ${n}`,
       content: `<p>平台公告 ${n}：系统将于周日凌晨维护。</p>`,
-      createTime: formatDateTime(new Date(now.getTime() - index * 86_400_000)),
+      createTime: platformDateTime(new Date(now.getTime() - index * 86_400_000)),
     };
   });
 }

@@ -1,5 +1,5 @@
 // The offers of the trade hall: the dozen of the seed, and the generated ones that POST /__control/offers adds.
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
 import { PaymentType, SplitFlag, type PendingOrder, type TradeIndicator, type UserRecord } from '../types';
 
@@ -33,7 +33,7 @@ function offer(
   fields: OfferFields,
 ): PendingOrder {
   const seller = users.find((u) => u.info.userId === sellerId)!.info;
-  const createTime = formatDateTime(createdAt);
+  const createTime = platformDateTime(createdAt);
   const isMerchant = seller.BusinessStatus === 1;
   return {
     pendingOrderId,

@@ -2,7 +2,7 @@
 // payment address, one bought from merchant01), chain orders of every kind and status, and the platform
 // orders that scanned payment links pay. Seeded market order ids start at 5001, so orders created while the
 // back end runs (from 1) never meet them.
-import { formatDateTime } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import type { MarketDelays } from '../machines/market-orders';
 import { ALL_STATUSES, secondsFor, STATUS } from '../machines/order-machine';
 import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
@@ -72,7 +72,7 @@ export function seedOrders(accounts: StoredPaymentAccount[], delays: MarketDelay
       make({
         orderId: FIRST_SEEDED_ORDER_ID + orders.length,
         status,
-        createTime: formatDateTime(created),
+        createTime: platformDateTime(created),
         amount: 1000 + orders.length * 100,
         ...fields,
       }),
@@ -130,7 +130,7 @@ export function generatedOrders(
     make({
       orderId: firstId + index,
       status: GENERATED_ORDER_STATUSES[index % GENERATED_ORDER_STATUSES.length],
-      createTime: formatDateTime(new Date(now.getTime() - 2 * 86_400_000 - index * 600_000)),
+      createTime: platformDateTime(new Date(now.getTime() - 2 * 86_400_000 - index * 600_000)),
       amount: 100 + (index % 50) * 10,
     }),
   );
@@ -160,7 +160,7 @@ export function seedChainOrders(now: Date): ChainOrder[] {
   CHAIN_KINDS.forEach((passageType, k) => {
     CHAIN_STATUSES.forEach((status, s) => {
       const index = k * CHAIN_STATUSES.length + s;
-      const created = formatDateTime(new Date(now.getTime() - (index + 1) * 600_000));
+      const created = platformDateTime(new Date(now.getTime() - (index + 1) * 600_000));
       rows.push({
         orderId: 7001 + index,
         orderNo: `CO${created.replace(/\D/g, '')}${7001 + index}`,
@@ -186,7 +186,7 @@ export function seedChainOrders(now: Date): ChainOrder[] {
  */
 export function seedRunningChainOrders(now: Date): ChainOrder[] {
   const at = now.getTime();
-  const created = formatDateTime(now);
+  const created = platformDateTime(now);
   const base = {
     userId: SUPER_MERCHANT_ID,
     paymentType: 'USDT',
@@ -245,7 +245,7 @@ export function seedOwnPendingOrders(users: UserRecord[], firstId: number, now: 
   ];
   return states.map((fields, index) => {
     const pendingOrderId = firstId + index;
-    const createTime = formatDateTime(new Date(now.getTime() - (index + 20) * 3600_000));
+    const createTime = platformDateTime(new Date(now.getTime() - (index + 20) * 3600_000));
     return {
       pendingOrderId,
       pendingOrderNo: `PO${createTime.replace(/\D/g, '')}${String(pendingOrderId).padStart(4, '0')}`,

@@ -1,6 +1,8 @@
 // The reply body of every API call: the app's ApiEnvelope.
 import type { ApiEnvelope } from '../../app/net/envelope';
 
+import { platformDateTime } from '../codecs/platform-time';
+
 export type { ApiEnvelope };
 
 /** Message texts of the failures this back end answers. */
@@ -12,16 +14,6 @@ export const MSG = {
   faultCode: '服务繁忙，请稍后再试',
 } as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, as the back end writes times. */
-export function formatDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 export function envelope<T>(
   result: T,
   code = 200,
@@ -32,7 +24,7 @@ export function envelope<T>(
     code,
     msg,
     result,
-    systemDateTime: formatDateTime(now),
+    systemDateTime: platformDateTime(now),
     systemTimestamp: Math.floor(now.getTime() / 1000),
   };
 }

@@ -1,6 +1,6 @@
 // Control routes of the home page's back-end data: its popups, the announcements and generated messages.
 import type { FastifyInstance } from 'fastify';
-import { formatDateTime } from './envelope';
+import { platformDateTime } from '../codecs/platform-time';
 import { CONTROL_PREFIX } from './ports';
 import type { BackendState } from './state';
 
@@ -36,7 +36,7 @@ export function registerHomeControl(app: FastifyInstance, state: BackendState): 
       state.db.announcements = announcements.map((row, index) => ({
         ...row,
         contentId: announcements.length - index,
-        createTime: formatDateTime(new Date(now - index * 60_000)),
+        createTime: platformDateTime(new Date(now - index * 60_000)),
       }));
     }
     return { ok: true };
@@ -69,7 +69,7 @@ export function registerHomeControl(app: FastifyInstance, state: BackendState): 
         content: typeof body.content === 'string' ? body.content : `<p>系统消息 ${contentId} 的内容</p>`,
         status: 'Unread',
         // Newer ones later, so the list (newest first) starts with the last added.
-        createTime: formatDateTime(new Date(now + n * 1000)),
+        createTime: platformDateTime(new Date(now + n * 1000)),
       });
     }
     return { ok: true, added: count };
