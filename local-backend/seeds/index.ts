@@ -16,7 +16,7 @@ import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from './ids';
 import { baseAppConfig } from './config';
 import { seedOffers } from './offers';
 import { seedSellerPendingOrders } from './pending-orders';
-import { securityTokens, withSecurityUsers } from './security';
+import { PHONE_ONLY_TOKEN, securityTokens, withSecurityUsers } from './security';
 import {
   seedChainOrders,
   seedOrders,
@@ -26,52 +26,52 @@ import {
 } from './orders';
 import { seedLedger, seedMerchants } from '../wallet/seed-ledger';
 
-/** The demo accounts, documented in the README and printed by `npm start`. */
+/** The demo accounts with a user name; `demoAccountTable` lists them all as the README and `npm start` do. */
 export const demoAccounts = [
   {
-    role: '买家 (buyer)',
+    role: 'buyer',
     userName: 'buyer01',
     password: 'buyer123',
     fundPassword: '111111',
     token: 'demo-token-buyer01',
   },
   {
-    role: '普通卖家 (member seller)',
+    role: 'member seller',
     userName: 'seller01',
     password: 'seller123',
     fundPassword: '222222',
     token: 'demo-token-seller01',
   },
   {
-    role: '商家 (merchant)',
+    role: 'merchant (BusinessStatus 1)',
     userName: 'merchant01',
     password: 'merchant123',
     fundPassword: '333333',
     token: 'demo-token-merchant01',
   },
   {
-    role: '超级商家 (super merchant)',
+    role: 'super merchant',
     userName: 'super01',
     password: 'super123',
     fundPassword: '444444',
     token: 'demo-token-super01',
   },
   {
-    role: '新用户 (no phone, no fund password, not verified)',
+    role: 'new member, not verified',
     userName: 'newbie01',
     password: 'newbie123',
     fundPassword: '',
     token: 'demo-token-newbie01',
   },
   {
-    role: '实名审核中 (verification under review)',
+    role: 'verification under review',
     userName: 'review01',
     password: 'review123',
     fundPassword: '555555',
     token: 'demo-token-review01',
   },
   {
-    role: '实名被驳回 (verification refused)',
+    role: 'verification refused',
     userName: 'refused01',
     password: 'refused123',
     fundPassword: '666666',
@@ -80,6 +80,38 @@ export const demoAccounts = [
 ] as const;
 
 export { BUYER_ID, SELLER_ID, MERCHANT_ID, SUPER_MERCHANT_ID };
+
+/** One demo account as the README's table and `npm start` show it; NONE where the account has no such thing. */
+export interface DemoAccountRow {
+  role: string;
+  userName: string;
+  phone: string;
+  password: string;
+  fundPassword: string;
+  token: string;
+}
+
+export const NONE = '(none)';
+
+/** Every account a start-up token signs in, the phone-only one included, read from the seed itself. */
+export function demoAccountTable(db: Database = createSeed()): DemoAccountRow[] {
+  const accounts: Array<{ role: string; token: string }> = [
+    ...demoAccounts,
+    { role: 'phone only (signs in by SMS)', token: PHONE_ONLY_TOKEN },
+  ];
+  return accounts.map(({ role, token }) => {
+    const record = db.users.find((u) => u.info.userId === db.tokens[token]);
+    if (!record) throw new Error(`no seeded user for ${token}`);
+    return {
+      role,
+      userName: record.info.userName || NONE,
+      phone: record.info.phone || NONE,
+      password: record.password || NONE,
+      fundPassword: record.fundPassword || NONE,
+      token,
+    };
+  });
+}
 
 const banks: Bank[] = [
   '中国工商银行',
