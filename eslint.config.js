@@ -111,6 +111,25 @@ export default tseslint.config(
     },
   },
   {
+    // The local back end takes the app's reply types, never its code: only these plain value modules run on both
+    // sides (the payment kinds and the signed-out user record).
+    files: ['local-backend/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/(?!utils/payment-type$|stores/default-user-info$)',
+              allowTypeImports: true,
+              message: 'The local back end imports only types from app/ (import type).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

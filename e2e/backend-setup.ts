@@ -2,7 +2,7 @@
 // Files run side by side in the runner's workers; none sees another's state, and runs started by several
 // people on one machine never share a port.
 import { afterAll } from 'vitest';
-import { startLocalBackend } from '../local-backend/start';
+import { startLocalBackend } from '../local-backend/server/start';
 import { provideBackend } from './harness';
 
 const started = await startLocalBackend({ distDir: 'dist', quiet: true, ports: 'free' });

@@ -6,7 +6,7 @@ import { newPhone, signIn } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const phone = phoneSession();
-// Seeded orders of buyer01 (local-backend/seed-orders.ts).
+// Seeded orders of buyer01 (local-backend/seeds/orders.ts).
 const WAITING_FOR_PAYMENT = 5003;
 const AUTO_ORDER = 5014;
 const UPLOAD = '/Api/User/UploadFile/uploadImg';

@@ -5,7 +5,7 @@ import { newPhone, signIn } from './phone-pages';
 import { posts, tapTwiceAtOnce } from './taps';
 
 const phone = phoneSession();
-// Seeded orders of buyer01 (local-backend/seed-orders.ts).
+// Seeded orders of buyer01 (local-backend/seeds/orders.ts).
 const WAITING_FOR_PAYMENT = 5003;
 const TIMED_OUT_UNDER_APPEAL = 5013;
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend, backendControl, phoneSession } from './harness';
 import { isPictureCode, newPhone, pictureCodeOf, signIn } from './phone-pages';
 
-// The seeded buyer (local-backend/seed.ts) and the wallet address the home page shows for it.
+// The seeded buyer (local-backend/seeds/index.ts) and the wallet address the home page shows for it.
 const BUYER_FUND_PASSWORD = '111111';
 const BUYER_WALLET = 'OVX7b3f0a1c9e24d6b8a5f1e0c3d7a9b201';
 const MASKED_WALLET = '*'.repeat(BUYER_WALLET.length);

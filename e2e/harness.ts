@@ -2,8 +2,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE_PROFILE } from './chromium';
 import { fakeHostScript, type FakeHostOptions } from './fake-host';
-import type { LocalBackend } from '../local-backend/start';
-import type { Fault, LoggedRequest } from '../local-backend/state';
+import type { LocalBackend } from '../local-backend/server/start';
+import type { Fault, LoggedRequest } from '../local-backend/server/state';
 
 export { CHROMIUM_FLAGS } from './chromium';
 
@@ -108,7 +108,7 @@ export function phoneSession({ resetBackend = 'each' }: PhoneSessionOptions = {}
 }
 
 // The control routes' records, as the back end defines them.
-export type { Fault, LoggedRequest } from '../local-backend/state';
+export type { Fault, LoggedRequest } from '../local-backend/server/state';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backend().controlUrl}${path}`, {

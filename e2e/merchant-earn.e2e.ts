@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MERCHANT_ID } from '../local-backend/seed';
+import { MERCHANT_ID } from '../local-backend/seeds';
 import { backendControl, phoneSession } from './harness';
 import { shownPage } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';

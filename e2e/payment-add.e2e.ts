@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { solidPng } from '../local-backend/png';
+import { solidPng } from '../local-backend/codecs/png';
 import { backend, backendControl, phoneSession } from './harness';
 import { where } from './market-pages';
 import {

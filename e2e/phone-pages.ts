@@ -2,13 +2,13 @@
 // the page the route table settled on, and the picture-code read-out.
 import type { Page, Response } from 'playwright-core';
 import { expect } from 'vitest';
-import { demoAccounts } from '../local-backend/seed';
+import { demoAccounts } from '../local-backend/seeds';
 import { backend, backendControl, type PhoneOptions, type PhoneSession } from './harness';
 
 export type DemoUserName = (typeof demoAccounts)[number]['userName'];
 export type DemoAccount = (typeof demoAccounts)[number];
 
-/** A seeded account (local-backend/seed.ts): user name, passwords and start-up token. */
+/** A seeded account (local-backend/seeds/index.ts): user name, passwords and start-up token. */
 export function demoAccount(userName: DemoUserName = 'buyer01'): DemoAccount {
   const account = demoAccounts.find((a) => a.userName === userName);
   if (!account) throw new Error(`no demo account ${userName}`);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import QRCode from 'qrcode';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEEDED_QR_LOGINS } from '../local-backend/qr-logins';
+import { SEEDED_QR_LOGINS } from '../local-backend/machines/qr-logins';
 import { buildAppLink, buildQrLoginLink } from '../app/utils/app-link';
 import type { FakeHostOptions, FakeViewState, HostCall } from './fake-host';
 import { backend, backendControl, launchBrowser, phoneSession } from './harness';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demoAccounts } from '../local-backend/seed';
-import { PHONE_ONLY_TOKEN } from '../local-backend/seed-security';
+import { demoAccounts } from '../local-backend/seeds';
+import { PHONE_ONLY_TOKEN } from '../local-backend/seeds/security';
 import { backend, backendControl, phoneSession } from './harness';
 import { isPictureCode, pictureCodeOf, shownPage } from './phone-pages';
 import {

@@ -2,7 +2,7 @@
 // some protections included), the way from "我的" into the centre, and the rows of the centre.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { NEWBIE_TOKEN, PHONE_ONLY_TOKEN } from '../local-backend/seed-security';
+import { NEWBIE_TOKEN, PHONE_ONLY_TOKEN } from '../local-backend/seeds/security';
 import { backend, type PhoneSession } from './harness';
 import { demoAccount, newPhone, shownPage, type DemoUserName } from './phone-pages';
 import { pathOf } from './user-pages';

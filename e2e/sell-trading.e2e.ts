@@ -10,7 +10,7 @@ import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
 const phone = phoneSession();
 
-// Seeded orders (local-backend/seed-orders.ts).
+// Seeded orders (local-backend/seeds/orders.ts).
 const SELLER01_PAID = 5006;
 const MERCHANT_WAITING = 5016;
 const MERCHANT_PAID = 5018;

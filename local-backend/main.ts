@@ -1,6 +1,6 @@
 // `npm run backend`: the local back end alone, one line per request.
-import { describeBackend } from './banner';
-import { startLocalBackend } from './start';
+import { describeBackend } from './server/banner';
+import { startLocalBackend } from './server/start';
 
 const backend = await startLocalBackend({ distDir: 'dist' });
 console.log(`\n${describeBackend(backend)}\n\nPress Ctrl+C to stop.`);

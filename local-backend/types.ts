@@ -1,89 +1,41 @@
-// Records of the local back end, shaped as the app reads them.
+// Records of the local back end. Whatever it answers is typed by the app's own reply types (app/net/types), so a
+// field renamed there fails the type check here too; a stored record is the reply type with the fields this back
+// end keeps in a narrower form, plus what only the server knows.
+import type { Announcement, Message } from '../app/net/types/message';
+import type { CryptoOrder } from '../app/net/types/crypto';
+import type {
+  Order,
+  OrderNotice,
+  PendingOrder as PendingOrderReply,
+  TradeIndicator,
+} from '../app/net/types/market';
+import type { Bank as BankReply, PaymentAccountEntry } from '../app/net/types/payment';
+import type { UserInfo } from '../app/net/types/user';
+import type { HomePopup } from '../app/net/types/home';
+import { PaymentType } from '../app/utils/payment-type';
 
-/** Payment kinds as bit flags, the back end's numbers. */
-export const PaymentType = {
-  BANK: 1,
-  ALI: 2,
-  WE_CHAT: 4,
-  CRYPTO_COIN: 8,
-  DIGITAL_RMB: 16,
-  WX_GROUP: 32,
-} as const;
-export type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
+export { PAYMENT_KINDS, PaymentType, SplitFlag } from '../app/utils/payment-type';
+export { defaultUserInfo } from '../app/stores/default-user-info';
+export type { PaymentAccountEntry, TradeIndicator, UserInfo };
+
+/**
+ * A reply type with some of its fields narrowed to what this back end keeps (numbers for amounts, plain texts for
+ * statuses). A narrowed field the reply type no longer has is an error, so a rename cannot slip through here.
+ */
+type Narrowed<Reply, Fields extends { [K in keyof Fields]: K extends keyof Reply ? unknown : never }> = Omit<
+  Reply,
+  keyof Fields
+> &
+  Fields;
 
 /** The kinds' names in the back end's words, sent as typeName. */
 export const paymentTypeNames: Record<PaymentType, string> = {
-  1: '银行卡',
-  2: '支付宝',
-  4: '微信',
-  8: 'USDT',
-  16: '数字人民币',
-  32: '微信聚合',
-};
-
-/** Whether an offer may be bought in parts. INSEPARABLY is this back end's "other value". */
-export const SplitFlag = { SEPARABLY: 1, INSEPARABLY: 2 } as const;
-
-/** The signed-in user's record, the 27 fields in their order. */
-export interface UserInfo {
-  userId: number;
-  userType: string;
-  walletAddress: string;
-  userName: string;
-  nickname: string;
-  realName: string;
-  balance: string;
-  validSellBalance: string;
-  isRealNameAuth: boolean;
-  creditLevel: number;
-  secPasswordStatus: boolean;
-  avatar: string;
-  isEnteredPhoneNumber: number;
-  isEnteredPassword: boolean;
-  realNameRemark: string;
-  isUserName: number;
-  isGoogleAuthenticator: number;
-  businessBalance: string;
-  businessFrozenBalance: string;
-  businessAssureBalance: string;
-  BusinessStatus: number;
-  sumSellAmount: string;
-  sumFrozenAmount: string;
-  phone: string;
-  preResetPwdTime: string;
-  paymentType: number;
-  auditRealNameStatus: number;
-}
-
-/** The signed-out defaults of the user record. */
-export const defaultUserInfo: UserInfo = {
-  userId: 0,
-  userType: '',
-  walletAddress: '',
-  userName: '',
-  nickname: '',
-  realName: '',
-  balance: '',
-  validSellBalance: '',
-  isRealNameAuth: true,
-  creditLevel: 0,
-  secPasswordStatus: false,
-  avatar: '',
-  isEnteredPhoneNumber: 0,
-  isEnteredPassword: false,
-  realNameRemark: '',
-  isUserName: 0,
-  isGoogleAuthenticator: 0,
-  businessBalance: '',
-  businessFrozenBalance: '',
-  businessAssureBalance: '',
-  BusinessStatus: -1,
-  sumSellAmount: '',
-  sumFrozenAmount: '',
-  phone: '',
-  preResetPwdTime: '',
-  paymentType: 0,
-  auditRealNameStatus: -1,
+  [PaymentType.BANK]: '银行卡',
+  [PaymentType.ALI]: '支付宝',
+  [PaymentType.WE_CHAT]: '微信',
+  [PaymentType.CRYPTO_COIN]: 'USDT',
+  [PaymentType.DIGITAL_RMB]: '数字人民币',
+  [PaymentType.WX_GROUP]: '微信聚合',
 };
 
 /** A user as the back end keeps it: the public record plus what only the server knows. */
@@ -97,10 +49,8 @@ export interface UserRecord {
   pendingGoogleSecret?: string;
 }
 
-export interface Bank {
-  bankId: number;
-  bankName: string;
-}
+/** A bank of the bank list, its id kept as a number. */
+export type Bank = Narrowed<BankReply, { bankId: number }>;
 
 /** Owner of a payment account: "Business" merchant, "ProfessionBusiness" super merchant, else ordinary. */
 export type OwnerType = 'Member' | 'Business' | 'ProfessionBusiness';
@@ -115,73 +65,42 @@ export interface StoredPaymentAccount {
   details: Record<string, unknown>;
 }
 
-/** One row of `paymentTypeIndex`. */
-export interface PaymentAccountEntry {
-  id: number;
-  type: number;
-  typeName: string;
-  info: string;
-  ownerType: string;
-}
-
-export interface TradeIndicator {
-  range: number;
-  totalSuccessfulOrder: number;
-  totalSuccessRate: number;
-  buyerOrder: number;
-  sellerOrder: number;
-  sellerAvgTime: number;
-  buyerAvgTime: number;
-}
-
 /** A seller's pending sell order, an offer of the trade hall. */
-export interface PendingOrder {
-  pendingOrderId: number;
-  pendingOrderNo: string;
-  sellerId: number;
-  sellerType: string;
-  sellerAvatar: string;
-  sellerNickname: string;
-  sellerCreditLevel: number;
-  sellerIndicator?: TradeIndicator;
-  isBusiness: number;
-  paymentType: number;
-  amount: number;
-  validAmount: number;
-  soldAmount: number;
-  minBuyEach: number;
-  isSplit: number;
-  status: number;
-  frozen: number;
-  underwayOrder: number;
-  createTime: string;
+export type PendingOrder = Narrowed<
+  PendingOrderReply,
+  {
+    sellerType: string;
+    sellerAvatar: string;
+    isBusiness: number;
+    amount: number;
+    validAmount: number;
+    soldAmount: number;
+    minBuyEach: number;
+  }
+> & {
   /** The largest amount one purchase may take (a super merchant's band end); the whole amount when absent. */
   maxBuyEach?: number;
   /** The receiving accounts chosen when it was published (ids of `paymentAccounts`). */
   paymentTypeIds?: number[];
-}
+};
 
 /** A market order as stored: the `Order` record the app reads, plus what only the server keeps. */
-export interface MarketOrder {
-  orderId: number;
-  orderNo: string;
+export type MarketOrder = Narrowed<
+  Order,
+  {
+    sellerType: string;
+    buyerType: string;
+    amount: number;
+    /** The one kind the buyer chose. */
+    paymentType: number;
+    status: string;
+    isAutoOrder: number;
+    isProfession: number;
+    remark: string;
+    pay_username: string;
+  }
+> & {
   pendingOrderId: number;
-  pendingOrderNo: string;
-  sellerId: number;
-  buyerId: number;
-  sellerType: string;
-  buyerType: string;
-  amount: number;
-  /** The one kind the buyer chose. */
-  paymentType: number;
-  status: string;
-  appeal: number;
-  voucher: string;
-  isAutoOrder: number;
-  isProfession: number;
-  remark: string;
-  pay_username: string;
-  createTime: string;
   /** The buyer's paying account and the seller's receiving account (ids of `paymentAccounts`). */
   buyerPaymentTypeId: number;
   sellerPaymentTypeId?: number;
@@ -191,7 +110,7 @@ export interface MarketOrder {
   expire: number;
   /** The detail carries no buyer's credit record (a back end may leave it out). */
   withoutIndicator?: boolean;
-}
+};
 
 /** The two families of market paths: "/Api/Market/Business…" for merchants, "/Api/Market/…" for everybody. */
 export type MarketFamily = 'Business' | '';
@@ -203,63 +122,44 @@ export interface StoredImage {
 }
 
 /** A message of the message centre, addressed to one user. */
-export interface StoredMessage {
-  contentId: number;
-  userId: number;
-  title: string;
-  /** HTML. */
-  content: string;
-  status: 'Read' | 'Unread';
-  createTime: string;
-}
+export type StoredMessage = Narrowed<Message, { contentId: number }> & { userId: number };
 
 /** A popup of the home page. */
-export interface StoredHomePopup {
-  title: string;
-  /** HTML. */
-  content: string;
-}
+export type StoredHomePopup = HomePopup;
 
 /** An announcement of the platform, for every user. */
-export interface StoredAnnouncement {
-  contentId: number;
-  title: string;
-  /** HTML. */
-  content: string;
-  createTime: string;
-}
+export type StoredAnnouncement = Narrowed<Announcement, { contentId: number }>;
 
 /** An order notice waiting for its user's next getNoticeList. */
-export interface StoredNotice {
+export type StoredNotice = Narrowed<
+  OrderNotice,
+  {
+    type: string;
+    data: { orderId: number; buyerId: number; sellerId: number; buyerType: string; sellerType: string };
+  }
+> & {
   userId: number;
   /** A merchant order's notice, answered in businessList. */
   merchant: boolean;
-  type: string;
-  content: string;
-  data: { orderId: number; buyerId: number; sellerId: number; buyerType: string; sellerType: string };
-}
+};
 
 /** A chain order as the lists read it. */
-export interface ChainOrder {
-  orderId: number;
-  orderNo: string;
-  userId: number;
-  paymentType: string;
-  passageType: string;
-  amount: number;
-  copeAmount: number;
-  receivingAddress: string;
-  status: string;
-  createDate: string;
-  createTime: string;
-  updateTime: string;
-  actualAmount?: number;
-  depositAmount?: number;
-  feeRate?: number;
-  remark?: string;
-  /** Times of an order the chain machine moves (chain-machine.ts); seeded history has none and stays put. */
+export type ChainOrder = Narrowed<
+  CryptoOrder,
+  {
+    userId: number;
+    passageType: string;
+    amount: number;
+    copeAmount: number;
+    status: string;
+    actualAmount?: number;
+    depositAmount?: number;
+    feeRate?: number;
+  }
+> & {
+  /** Times of an order the chain machine moves (machines/chain-machine.ts); seeded history has none and stays put. */
   clock?: ChainClock;
-}
+};
 
 /** Epoch ms of a live chain order's steps. */
 export interface ChainClock {
@@ -282,7 +182,7 @@ export interface PlatformOrder {
 export interface LedgerRow {
   id: number;
   userId: number;
-  /** "YYYY-MM-DD HH:mm:ss", Asia/Shanghai. */
+  /** "YYYY-MM-DD HH:mm:ss", UTC+8. */
   createTime: string;
   /** A key of the change kinds ("1" up). */
   type: string;
@@ -311,7 +211,7 @@ export interface Database {
   banks: Bank[];
   paymentAccounts: StoredPaymentAccount[];
   pendingOrders: PendingOrder[];
-  /** Market orders; none in the seed. buyerCreatesOrder adds them (market-orders.ts). */
+  /** Market orders; none in the seed. buyerCreatesOrder adds them (machines/market-orders.ts). */
   orders: MarketOrder[];
   /** The users' messages. */
   messages: StoredMessage[];

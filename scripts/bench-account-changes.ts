@@ -6,9 +6,9 @@
 //
 //   npm run bench:account-changes [-- --build] [--dist DIR] [--cpu N]
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../local-backend/state';
-import { startLocalBackend } from '../local-backend/start';
-import { BUYER_ID } from '../local-backend/seed-ids';
+import type { LoggedRequest } from '../local-backend/server/state';
+import { startLocalBackend } from '../local-backend/server/start';
+import { BUYER_ID } from '../local-backend/seeds/ids';
 import {
   control as benchControl,
   ensureBuild,

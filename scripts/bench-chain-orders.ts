@@ -10,7 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import { control, ensureBuild, heapAfterGc, launchChromium, phoneContext, PRECISE_MEMORY } from './bench-kit';
 
 const argv = process.argv.slice(2);

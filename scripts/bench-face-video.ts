@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import { heapAfterGc, launchChromium, PRECISE_MEMORY } from './bench-kit';
 
 const argv = process.argv.slice(2);

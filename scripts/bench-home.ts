@@ -16,7 +16,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import {
   ensureBuild,
   heapAfterGc,

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
-import type { LocalBackend } from '../local-backend/start';
+import type { LocalBackend } from '../local-backend/server/start';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE_PROFILE } from '../e2e/chromium';
 
 export { PHONE_PROFILE } from '../e2e/chromium';

@@ -11,8 +11,8 @@ import { existsSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from '../e2e/chromium';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
-import { origin, PORTS } from '../local-backend/ports';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
+import { origin, PORTS } from '../local-backend/server/ports';
 
 const ROUND_TRIP_MS = 150;
 

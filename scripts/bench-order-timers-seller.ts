@@ -7,7 +7,7 @@
 // home page show what the app costs anyway.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import type { LocalBackend } from '../local-backend/start';
+import type { LocalBackend } from '../local-backend/server/start';
 import { control, heapAfterGc, phoneContext } from './bench-kit';
 
 const PAID_ORDER = 5006;

@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { allPorts, PORTS } from '../local-backend/ports';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { allPorts, PORTS } from '../local-backend/server/ports';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import {
   control,
   ensureBuild,

@@ -8,8 +8,8 @@
 //
 // --no-replay keeps the crash reporter's screen replay from loading, to tell the app's own cost from the recorder's.
 import type { Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
-import type { LoggedRequest } from '../local-backend/state';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
+import type { LoggedRequest } from '../local-backend/server/state';
 import {
   control,
   ensureBuild,

@@ -9,8 +9,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
-import type { LoggedRequest } from '../local-backend/state';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
+import type { LoggedRequest } from '../local-backend/server/state';
 import { criticalDepth } from './bench-startup-depth';
 import { launchChromium, PHONE_PROFILE } from './bench-kit';
 

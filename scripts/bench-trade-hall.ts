@@ -9,7 +9,7 @@
 // --no-replay keeps the start page's crash reporter (which records every DOM change for its screen replay)
 // from loading, to tell the app's own cost from the recorder's.
 import type { Page } from 'playwright-core';
-import { startLocalBackend, type LocalBackend } from '../local-backend/start';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import {
   control,
   ensureBuild,

@@ -29,7 +29,7 @@ const cases: Array<[string, string, boolean]> = [
   ['app/stores/new.ts', 'app/net/request.ts', true],
   ['app/stores/new.ts', 'app/utils/paths.ts', true],
   ['app/stores/new.ts', 'app/widgets/dialog/index.ts', false],
-  ['app/stores/new.ts', 'local-backend/state.ts', false],
+  ['app/stores/new.ts', 'local-backend/server/state.ts', false],
   ['app/widgets/new.tsx', 'app/stores/user-info-store.ts', true],
   ['app/widgets/new.tsx', 'app/net/request.ts', true],
   ['app/widgets/new.tsx', 'app/scan/ScanButton.tsx', false],
@@ -54,7 +54,7 @@ const cases: Array<[string, string, boolean]> = [
   [`${newArea}/new.tsx`, 'app/widgets/dialog/index.ts', true],
   ['app/boot/new.tsx', 'app/pages/auth/AuthLayout.tsx', true],
   ['app/main.tsx', 'e2e/harness.ts', false],
-  ['app/boot/new.ts', 'local-backend/state.ts', false],
+  ['app/boot/new.ts', 'local-backend/server/state.ts', false],
   ['app/widgets/new.test.tsx', 'app/test-utils/index.ts', true],
   ['app/widgets/new.tsx', 'app/test-utils/index.ts', false],
   ['app/utils/new.test.ts', 'app/stores/user-info-store.ts', false],
@@ -102,6 +102,33 @@ describe('lint keeps the layers one way', () => {
     });
     expect(result!.messages.filter((message) => message.fatal)).toEqual([]);
     const broken = result!.messages.filter((message) => message.ruleId === RULE);
+    expect(broken.length === 0).toBe(allowed);
+  });
+});
+
+// [file of the local back end, app file it imports, how, allowed]
+const backendCases: Array<[string, string, 'type' | 'value', boolean]> = [
+  ['local-backend/routes/new.ts', 'app/net/types/user.ts', 'type', true],
+  ['local-backend/routes/new.ts', 'app/net/envelope.ts', 'type', true],
+  ['local-backend/routes/new.ts', 'app/net/envelope.ts', 'value', false],
+  ['local-backend/new.ts', 'app/stores/user-info-store.ts', 'value', false],
+  ['local-backend/new.ts', 'app/utils/payment-type.ts', 'value', true],
+  ['local-backend/seeds/new.ts', 'app/stores/default-user-info.ts', 'value', true],
+];
+
+describe('lint lets the local back end take only types from the app', () => {
+  it.each(backendCases)('%s importing %s as a %s is allowed: %s', async (from, to, how, allowed) => {
+    const line =
+      how === 'type'
+        ? `import type { T } from '${specifier(from, to)}';`
+        : `import '${specifier(from, to)}';`;
+    const [result] = await eslint.lintText(`${line}\nexport type { T };\n`, {
+      filePath: path.join(root, from),
+    });
+    expect(result!.messages.filter((message) => message.fatal)).toEqual([]);
+    const broken = result!.messages.filter(
+      (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+    );
     expect(broken.length === 0).toBe(allowed);
   });
 });

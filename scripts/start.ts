@@ -1,6 +1,6 @@
 // `npm start` runs this after the build: the local back end serving the app, with the demo accounts.
-import { describeBackend } from '../local-backend/banner';
-import { startLocalBackend } from '../local-backend/start';
+import { describeBackend } from '../local-backend/server/banner';
+import { startLocalBackend } from '../local-backend/server/start';
 
 const backend = await startLocalBackend({ distDir: 'dist', quiet: true });
 console.log(`\n${describeBackend(backend)}\n\nPress Ctrl+C to stop.`);

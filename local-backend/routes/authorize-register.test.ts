@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, control, testBackend } from '../test-kit';
+import { call, control, testBackend } from '../server/test-kit';
 import { AUTHORIZE_REGISTER_PATH, SEEDED_PARTNER_TOKENS } from './authorize-register';
 
 const backend = testBackend();

@@ -5,9 +5,9 @@
 // the members they registered.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
 import type { Database } from '../types';
 import type { RouteModule } from './context';
 import { newMember } from './user-register-qr';

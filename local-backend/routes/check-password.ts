@@ -1,7 +1,7 @@
 // "/Api/User/Info/checkPassword": the fund password and a picture code of kind "checkPassword", asked
 // before the app reveals the user's wallet address.
-import { envelope } from '../envelope';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { envelope } from '../server/envelope';
+import { signedIn, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
 
 export const CHECK_PASSWORD_MSG = {
@@ -11,18 +11,19 @@ export const CHECK_PASSWORD_MSG = {
 } as const;
 
 export const checkPassword: RouteModule = (app, ctx) => {
-  app.post('/Api/User/Info/checkPassword', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { securePassword, code, verifyUniqid } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof securePassword !== 'string' || securePassword === '') {
-      return envelope(false, 400, CHECK_PASSWORD_MSG.noPassword);
-    }
-    if (!user.info.secPasswordStatus) return envelope(false, 400, CHECK_PASSWORD_MSG.noFundPassword);
-    // The picture code first: a wrong code never tells whether the fund password was right.
-    const codeProblem = verifyImageCode(ctx.state.db, { verifyUniqid, code, codeType: 'checkPassword' });
-    if (codeProblem) return envelope(false, 400, codeProblem);
-    if (securePassword !== user.fundPassword) return envelope(false, 400, CHECK_PASSWORD_MSG.wrongPassword);
-    return envelope(true);
-  });
+  app.post(
+    '/Api/User/Info/checkPassword',
+    signedIn(ctx, async (user, request) => {
+      const { securePassword, code, verifyUniqid } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof securePassword !== 'string' || securePassword === '') {
+        return envelope(false, 400, CHECK_PASSWORD_MSG.noPassword);
+      }
+      if (!user.info.secPasswordStatus) return envelope(false, 400, CHECK_PASSWORD_MSG.noFundPassword);
+      // The picture code first: a wrong code never tells whether the fund password was right.
+      const codeProblem = verifyImageCode(ctx.state.db, { verifyUniqid, code, codeType: 'checkPassword' });
+      if (codeProblem) return envelope(false, 400, codeProblem);
+      if (securePassword !== user.fundPassword) return envelope(false, 400, CHECK_PASSWORD_MSG.wrongPassword);
+      return envelope(true);
+    }),
+  );
 };

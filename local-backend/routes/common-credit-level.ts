@@ -1,5 +1,5 @@
 // Controller "/Api/Common/CreditLevel/": the 25 credit levels and the score each one needs.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { RouteModule } from './context';
 
 /** The score that reaches each level, level 1 first. */

@@ -1,6 +1,6 @@
 // Controller "/Api/Common/Home/".
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope } from '../envelope';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope } from '../server/envelope';
 import type { RouteContext, RouteModule } from './context';
 
 /** The configuration as getConfig answers it: the base with the tests' patch (POST /__control/config) merged in. */

@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
-import { base32Decode, totpCode } from '../totp';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
+import { base32Decode, totpCode } from '../codecs/totp';
 import { DEMO_GOOGLE_CODE, GOOGLE_MSG } from './google-authenticator';
 import { SIGN_IN_MSG } from './user-sign-in';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { BUYER_ID, demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { BUYER_ID, demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { rememberDevice } from './user-sign-in';
 
 const backend = testBackend();

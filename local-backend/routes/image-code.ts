@@ -2,9 +2,9 @@
 // picture code share (`verifyImageCode`). The codes live beside the database: reset drops them all.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
 import type { Database } from '../types';
 import type { RouteModule } from './context';
 

@@ -1,17 +1,17 @@
 // What the market controllers share: the two path families, the caller check, the offers a family serves, and
 // the readers of the list filters.
 import type { FastifyRequest } from 'fastify';
-import { envelope, type ApiEnvelope } from '../envelope';
-import { toCents } from '../market-orders';
+import { envelope, type ApiEnvelope } from '../server/envelope';
+import { toCents } from '../machines/market-orders';
 import {
-  PaymentType,
+  PAYMENT_KINDS,
   SplitFlag,
   type Database,
   type MarketFamily,
   type PendingOrder,
   type UserRecord,
 } from '../types';
-import { signedInUser, signInExpired, type RouteContext } from './context';
+import { callerOrRefusal, type RouteContext } from './context';
 
 export const MARKET_FAMILIES: readonly MarketFamily[] = ['', 'Business'];
 
@@ -51,8 +51,8 @@ export function marketCaller(
   request: FastifyRequest,
   family: MarketFamily,
 ): UserRecord | ApiEnvelope {
-  const user = signedInUser(ctx, request);
-  if (!user) return signInExpired();
+  const user = callerOrRefusal(ctx, request);
+  if (isRefusal(user)) return user;
   if (family === 'Business' && user.info.BusinessStatus !== 1) {
     return envelope(null, 400, MARKET_MSG.notMerchant);
   }
@@ -68,9 +68,7 @@ export function offersOf(db: Database, family: MarketFamily): PendingOrder[] {
     : db.pendingOrders;
 }
 
-const KINDS_LONGEST_FIRST = Object.values(PaymentType)
-  .map(String)
-  .sort((a, b) => b.length - a.length);
+const KINDS_LONGEST_FIRST = PAYMENT_KINDS.map(String).sort((a, b) => b.length - a.length);
 
 /**
  * The kinds of a paymentType filter: the kinds' numbers written one after another, read from the left taking

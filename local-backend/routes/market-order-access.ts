@@ -1,9 +1,9 @@
 // What the buyer's and the seller's order endpoints share: the caller, the order named by orderId (which the
 // caller must be a party to), the configured delays, and the deadlines settled before anything is read.
 import type { FastifyRequest } from 'fastify';
-import { envelope, type ApiEnvelope } from '../envelope';
-import type { MarketDelays } from '../market-orders';
-import { settleDeadlines } from '../order-machine';
+import { envelope, type ApiEnvelope } from '../server/envelope';
+import type { MarketDelays } from '../machines/market-orders';
+import { settleDeadlines } from '../machines/order-machine';
 import type { MarketFamily, MarketOrder, UserRecord } from '../types';
 import { currentConfig } from './common-home';
 import type { RouteContext } from './context';

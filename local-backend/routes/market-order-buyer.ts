@@ -1,7 +1,8 @@
 // Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/", the buyer's side of an existing order:
 // detail, status, the cancel quota, cancel, paid with a voucher, appeal; and "paymentOrder" (ordinary path only).
-import { envelope } from '../envelope';
-import { orderRow } from '../market-orders';
+import { platformInstant } from '../codecs/platform-time';
+import { envelope } from '../server/envelope';
+import { orderRow } from '../machines/market-orders';
 import {
   ALLOWED_CANCELS_A_DAY,
   cancelsToday,
@@ -11,7 +12,7 @@ import {
   quotaUsedUp,
   STATUS,
   tell,
-} from '../order-machine';
+} from '../machines/order-machine';
 import type { Database, MarketOrder } from '../types';
 import type { RouteModule } from './context';
 import { isRefusal, MARKET_FAMILIES, marketCaller, marketRoute } from './market-family';
@@ -28,7 +29,7 @@ const INDICATOR_DAYS = 30;
 export function buyerIndicator(db: Database, order: MarketOrder, now = Date.now()) {
   if (order.withoutIndicator) return null;
   const since = now - INDICATOR_DAYS * 86_400_000;
-  const recent = db.orders.filter((o) => Date.parse(o.createTime.replace(' ', 'T')) >= since);
+  const recent = db.orders.filter((o) => platformInstant(o.createTime) >= since);
   const bought = recent.filter((o) => o.buyerId === order.buyerId);
   const ended = bought.filter((o) => isEnded(o));
   const done = ended.filter((o) => o.status === STATUS.sellerCompletes || o.status === STATUS.adminCompletes);

@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { STATUS } from '../order-machine';
-import { demoAccounts, SELLER_ID } from '../seed';
-import { BUYER_ID } from '../seed-ids';
-import { FIRST_SEEDED_ORDER_ID } from '../seed-orders';
-import { call, control, testBackend } from '../test-kit';
+import { STATUS } from '../machines/order-machine';
+import { demoAccounts, SELLER_ID } from '../seeds';
+import { BUYER_ID } from '../seeds/ids';
+import { FIRST_SEEDED_ORDER_ID } from '../seeds/orders';
+import { call, control, testBackend } from '../server/test-kit';
 import { MAX_IMAGE_BYTES } from './upload-file';
 
 const backend = testBackend();
@@ -176,7 +176,7 @@ describe('a market order from purchase to release', () => {
   });
 });
 
-// Seeded orders that merchant01 and super01 sell (seed-orders.ts), after buyer01's fifteen.
+// Seeded orders that merchant01 and super01 sell (seeds/orders.ts), after buyer01's fifteen.
 const SOLD = {
   merchantWaiting: FIRST_SEEDED_ORDER_ID + 15,
   merchantPaid: FIRST_SEEDED_ORDER_ID + 17,

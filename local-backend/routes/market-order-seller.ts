@@ -1,8 +1,8 @@
 // Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/", the seller's side: confirm or refuse a new
 // order (a refusal counts against the day's cancel quota), report a missing payment, release the coins (the fund
 // password; the order machine books the trade on both wallets).
-import { envelope } from '../envelope';
-import { countRefusal, moveOrder, refusalsUsedUp, STATUS } from '../order-machine';
+import { envelope } from '../server/envelope';
+import { countRefusal, moveOrder, refusalsUsedUp, STATUS } from '../machines/order-machine';
 import type { RouteModule } from './context';
 import { MARKET_FAMILIES, marketRoute } from './market-family';
 import { isOrderRefusal, marketDelays, ORDER_MSG, orderCall } from './market-order-access';

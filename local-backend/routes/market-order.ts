@@ -1,7 +1,7 @@
-// Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/": the market orders (market-orders.ts).
-import { envelope } from '../envelope';
-import { createMarketOrder, type MarketDelays } from '../market-orders';
-import { quotaUsedUp, STATUS, tell } from '../order-machine';
+// Controllers "/Api/Market/Order/" and "/Api/Market/BusinessOrder/": the market orders (machines/market-orders.ts).
+import { envelope } from '../server/envelope';
+import { createMarketOrder, type MarketDelays } from '../machines/market-orders';
+import { quotaUsedUp, STATUS, tell } from '../machines/order-machine';
 import { currentConfig } from './common-home';
 import type { RouteModule } from './context';
 import {

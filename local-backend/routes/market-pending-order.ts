@@ -1,5 +1,5 @@
 // Controllers "/Api/Market/PendingOrder/" and "/Api/Market/BusinessPendingOrder/": the offers of the trade hall.
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { PendingOrder } from '../types';
 import type { RouteModule } from './context';
 import {
@@ -15,9 +15,7 @@ import {
   readPaymentKinds,
   UNREADABLE_FIELDS_CODE,
 } from './market-family';
-
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
+import { BOUNDED_PAGES, pageOf } from './paging';
 
 interface ListFilter {
   amount?: number;
@@ -68,13 +66,16 @@ export const marketPendingOrder: RouteModule = (app, ctx) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const filter = readListFilter(body);
       if (typeof filter === 'string') return envelope(null, UNREADABLE_FIELDS_CODE, filter);
-      const page = Math.max(1, readInteger(body.page) ?? 1);
-      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, readInteger(body.pageSize) ?? DEFAULT_PAGE_SIZE));
       const matching = offersOf(db, family)
         .filter((offer) => isListed(offer) && matches(offer, filter))
         .sort(newestFirst);
-      const list = matching.slice((page - 1) * pageSize, page * pageSize).map((offer) => ({ ...offer }));
-      return envelope({ list, total: matching.length });
+      return envelope(
+        pageOf(
+          matching.map((offer) => ({ ...offer })),
+          body,
+          BOUNDED_PAGES,
+        ),
+      );
     });
 
     // marketPendingOrderDetail: one offer, whatever its status (buying checks that).

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { SUPER_MERCHANT_ID } from '../seed-ids';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { SUPER_MERCHANT_ID } from '../seeds/ids';
+import { call, control, testBackend } from '../server/test-kit';
 import type { PendingOrder } from '../types';
 
 const backend = testBackend();

@@ -2,9 +2,9 @@
 // "/Api/Market/(Business)PendingOrder/": publishing an offer (members, merchants, super merchants), withdrawing
 // it, its detail with the receiving accounts, its trades, and the merchant's own pending-order list.
 import type { FastifyRequest } from 'fastify';
-import { envelope, type ApiEnvelope } from '../envelope';
-import { orderRow } from '../market-orders';
-import { settleDeadlines } from '../order-machine';
+import { envelope, type ApiEnvelope } from '../server/envelope';
+import { orderRow } from '../machines/market-orders';
+import { settleDeadlines } from '../machines/order-machine';
 import {
   addOffer,
   isSeparable,
@@ -14,8 +14,8 @@ import {
   OWNER_TYPES,
   withdrawOffer,
   type OfferOwner,
-} from '../pending-orders';
-import { bandsOf } from '../seed-bands';
+} from '../machines/pending-orders';
+import { bandsOf } from '../seeds/bands';
 import {
   PaymentType,
   SplitFlag,
@@ -37,6 +37,7 @@ import {
   readPaymentKinds,
 } from './market-family';
 import { marketDelays } from './market-order-access';
+import { BOUNDED_PAGES, pageOf } from './paging';
 
 export const SELL_MSG = {
   noAmount: '请输入出售数量',
@@ -63,8 +64,6 @@ export const SELL_MSG = {
 } as const;
 
 const MIN_SELL_AMOUNT = 10;
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
 
 const refuse = (msg: string) => envelope(null, 400, msg);
 
@@ -182,12 +181,6 @@ function ownOffer(
 const isEnvelope = (value: PendingOrder | ApiEnvelope): value is ApiEnvelope =>
   'code' in value && 'msg' in value;
 
-function pageOf<T>(rows: T[], fields: Record<string, unknown>) {
-  const page = Math.max(1, readInteger(fields.page) ?? 1);
-  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, readInteger(fields.pageSize) ?? DEFAULT_PAGE_SIZE));
-  return { list: rows.slice((page - 1) * size, page * size), total: rows.length };
-}
-
 interface MerchantFilter {
   kinds?: number[];
   isSplit?: number;
@@ -245,7 +238,7 @@ export const marketSell: RouteModule = (app, ctx) => {
         .filter((o) => o.pendingOrderId === offer.pendingOrderId)
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.orderId - a.orderId)
         .map(orderRow);
-      return envelope(pageOf(trades, fields));
+      return envelope(pageOf(trades, fields, BOUNDED_PAGES));
     });
   }
 
@@ -276,6 +269,6 @@ export const marketSell: RouteModule = (app, ctx) => {
       .filter((o) => merchantRowMatches(o, filter))
       .sort((a, b) => b.pendingOrderId - a.pendingOrderId)
       .map(offerRow);
-    return envelope(pageOf(rows, fields));
+    return envelope(pageOf(rows, fields, BOUNDED_PAGES));
   });
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { linkAuthorizationsOf } from './qr-code-login-authorize';
 
 const backend = testBackend();

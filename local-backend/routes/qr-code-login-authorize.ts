@@ -1,8 +1,8 @@
 // "/Api/User/MyAccount/QRCodeLoginAuthorize" {authToken, securePassword}: the signed-in user authorises the
 // partner platform that holds authToken to charge the user's wallet (the account-linking page).
 import type { Database } from '../types';
-import { envelope } from '../envelope';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { envelope } from '../server/envelope';
+import { signedIn, type RouteModule } from './context';
 
 export const QR_CODE_LOGIN_AUTHORIZE_PATH = '/Api/User/MyAccount/QRCodeLoginAuthorize';
 
@@ -35,25 +35,26 @@ export function linkAuthorizationsOf(db: Database): LinkAuthorization[] {
 }
 
 export const qrCodeLoginAuthorize: RouteModule = (app, ctx) => {
-  app.post(QR_CODE_LOGIN_AUTHORIZE_PATH, async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { authToken, securePassword } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof authToken !== 'string' || authToken === '') {
-      return envelope(false, 400, LINK_AUTHORIZE_MSG.noAuthToken);
-    }
-    if (typeof securePassword !== 'string' || securePassword === '') {
-      return envelope(false, 400, LINK_AUTHORIZE_MSG.noPassword);
-    }
-    if (!user.info.secPasswordStatus) return envelope(false, 400, LINK_AUTHORIZE_MSG.noFundPassword);
-    if (securePassword !== user.fundPassword) return envelope(false, 400, LINK_AUTHORIZE_MSG.wrongPassword);
-    const list = linkAuthorizationsOf(ctx.state.db);
-    // Authorising the same partner again replaces the earlier record.
-    const earlier = list.findIndex(
-      (entry) => entry.userId === user.info.userId && entry.authToken === authToken,
-    );
-    if (earlier >= 0) list.splice(earlier, 1);
-    list.push({ userId: user.info.userId, authToken, at: Date.now() });
-    return envelope(true, 200, LINK_AUTHORIZE_MSG.ok);
-  });
+  app.post(
+    QR_CODE_LOGIN_AUTHORIZE_PATH,
+    signedIn(ctx, async (user, request) => {
+      const { authToken, securePassword } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof authToken !== 'string' || authToken === '') {
+        return envelope(false, 400, LINK_AUTHORIZE_MSG.noAuthToken);
+      }
+      if (typeof securePassword !== 'string' || securePassword === '') {
+        return envelope(false, 400, LINK_AUTHORIZE_MSG.noPassword);
+      }
+      if (!user.info.secPasswordStatus) return envelope(false, 400, LINK_AUTHORIZE_MSG.noFundPassword);
+      if (securePassword !== user.fundPassword) return envelope(false, 400, LINK_AUTHORIZE_MSG.wrongPassword);
+      const list = linkAuthorizationsOf(ctx.state.db);
+      // Authorising the same partner again replaces the earlier record.
+      const earlier = list.findIndex(
+        (entry) => entry.userId === user.info.userId && entry.authToken === authToken,
+      );
+      if (earlier >= 0) list.splice(earlier, 1);
+      list.push({ userId: user.info.userId, authToken, at: Date.now() });
+      return envelope(true, 200, LINK_AUTHORIZE_MSG.ok);
+    }),
+  );
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_QR_LOGINS } from '../qr-logins';
-import { call, control, testBackend } from '../test-kit';
+import { SEEDED_QR_LOGINS } from '../machines/qr-logins';
+import { call, control, testBackend } from '../server/test-kit';
 import { QR_DECISION_MSG } from './qr-login-decision';
 
 const backend = testBackend();

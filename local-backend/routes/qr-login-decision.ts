@@ -1,8 +1,8 @@
 // Controller "/Api/User/MyAccount/": the signed-in device's side of the new-device QR login. It
-// moves the records of `state.qrLogins` (`PendingQrLogin`, state.ts) that the new device's side makes and reads.
-import { envelope } from '../envelope';
-import type { PendingQrLogin } from '../state';
-import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
+// moves the records of `state.qrLogins` (`PendingQrLogin`, server/state.ts) that the new device's side makes and reads.
+import { envelope } from '../server/envelope';
+import type { PendingQrLogin } from '../server/state';
+import { signedIn, type RouteContext, type RouteModule } from './context';
 
 export const QR_DECISION_MSG = {
   missingUuid: '缺少uuid',
@@ -26,38 +26,40 @@ function openLogin(ctx: RouteContext, uuid: string): PendingQrLogin | undefined 
 
 export const qrLoginDecision: RouteModule = (app, ctx) => {
   // The scanning device asks who wants in; the code becomes "scanned" by this user.
-  app.get('/Api/User/MyAccount/QRCodeLoginScan', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const uuid = uuidOf(request.query);
-    if (!uuid) return envelope(null, 400, QR_DECISION_MSG.missingUuid);
-    const login = openLogin(ctx, uuid);
-    if (!login) return envelope(null, 400, QR_DECISION_MSG.invalid);
-    login.state = 'scanned';
-    login.userId = user.info.userId;
-    return envelope({
-      deviceModel: login.deviceModel,
-      operatingSystem: login.operatingSystem,
-      scannedUserNickname: user.info.nickname,
-    });
-  });
+  app.get(
+    '/Api/User/MyAccount/QRCodeLoginScan',
+    signedIn(ctx, async (user, request) => {
+      const uuid = uuidOf(request.query);
+      if (!uuid) return envelope(null, 400, QR_DECISION_MSG.missingUuid);
+      const login = openLogin(ctx, uuid);
+      if (!login) return envelope(null, 400, QR_DECISION_MSG.invalid);
+      login.state = 'scanned';
+      login.userId = user.info.userId;
+      return envelope({
+        deviceModel: login.deviceModel,
+        operatingSystem: login.operatingSystem,
+        scannedUserNickname: user.info.nickname,
+      });
+    }),
+  );
 
   for (const [action, state, done] of [
     ['QRCodeLoginConfirm', 'confirm', QR_DECISION_MSG.confirmed],
     ['QRCodeLoginCancel', 'canceled', QR_DECISION_MSG.canceled],
   ] as const) {
     // Only the user who scanned the code decides it, once.
-    app.post(`/Api/User/MyAccount/${action}`, async (request) => {
-      const user = signedInUser(ctx, request);
-      if (!user) return signInExpired();
-      const uuid = uuidOf(request.body);
-      if (!uuid) return envelope(null, 400, QR_DECISION_MSG.missingUuid);
-      const login = openLogin(ctx, uuid);
-      if (!login) return envelope(null, 400, QR_DECISION_MSG.invalid);
-      if (login.state !== 'scanned' || login.userId !== user.info.userId)
-        return envelope(null, 400, QR_DECISION_MSG.notScanned);
-      login.state = state;
-      return envelope(null, 200, done);
-    });
+    app.post(
+      `/Api/User/MyAccount/${action}`,
+      signedIn(ctx, async (user, request) => {
+        const uuid = uuidOf(request.body);
+        if (!uuid) return envelope(null, 400, QR_DECISION_MSG.missingUuid);
+        const login = openLogin(ctx, uuid);
+        if (!login) return envelope(null, 400, QR_DECISION_MSG.invalid);
+        if (login.state !== 'scanned' || login.userId !== user.info.userId)
+          return envelope(null, 400, QR_DECISION_MSG.notScanned);
+        login.state = state;
+        return envelope(null, 200, done);
+      }),
+    );
   }
 };

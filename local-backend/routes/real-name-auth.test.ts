@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { REAL_NAME_MSG, VIDEO_BLOCK_CHARS, VIDEO_IDLE_MS, VIDEO_MSG } from './real-name-auth';
 
 const backend = testBackend();

@@ -3,12 +3,12 @@
 // which the control route POST /__control/real-name decides.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
 import type { Database, UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
+import { signedIn, type RouteContext, type RouteModule } from './context';
 
 export const VIDEO_BLOCK_CHARS = 2_048_000;
 export const MAX_VIDEO_BLOCKS = 28;
@@ -194,24 +194,27 @@ function refusal(ctx: RouteContext, user: UserRecord, body: Record<string, unkno
 }
 
 export const realNameAuth: RouteModule = (app, ctx) => {
-  app.post('/Api/User/UploadFile/uploadLargeVideo', { bodyLimit: VIDEO_BODY_LIMIT }, async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const answer = takeBlock(ctx.state, user, (request.body ?? {}) as Record<string, unknown>);
-    return 'msg' in answer ? envelope(null, 400, answer.msg) : envelope(answer);
-  });
+  app.post(
+    '/Api/User/UploadFile/uploadLargeVideo',
+    { bodyLimit: VIDEO_BODY_LIMIT },
+    signedIn(ctx, async (user, request) => {
+      const answer = takeBlock(ctx.state, user, (request.body ?? {}) as Record<string, unknown>);
+      return 'msg' in answer ? envelope(null, 400, answer.msg) : envelope(answer);
+    }),
+  );
 
-  app.post('/Api/User/RealNameAuth/add', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const reason = refusal(ctx, user, body);
-    if (reason) return envelope(null, 400, reason);
-    user.info.realName = textOf(body, 'realName').trim();
-    user.info.auditRealNameStatus = 0;
-    user.info.realNameRemark = '';
-    return envelope(null, 200, REAL_NAME_MSG.submitted);
-  });
+  app.post(
+    '/Api/User/RealNameAuth/add',
+    signedIn(ctx, async (user, request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const reason = refusal(ctx, user, body);
+      if (reason) return envelope(null, 400, reason);
+      user.info.realName = textOf(body, 'realName').trim();
+      user.info.auditRealNameStatus = 0;
+      user.info.realNameRemark = '';
+      return envelope(null, 200, REAL_NAME_MSG.submitted);
+    }),
+  );
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, control, testBackend } from '../test-kit';
+import { call, control, testBackend } from '../server/test-kit';
 import { issueSlideToken, SLIDE_TOKEN_TTL_MS, verifySlideToken } from './slide-captcha';
 
 const backend = testBackend();

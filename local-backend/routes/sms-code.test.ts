@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, control, testBackend } from '../test-kit';
+import { call, control, testBackend } from '../server/test-kit';
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, SMS_MSG, verifySmsCode } from './sms-code';
 
 const backend = testBackend();

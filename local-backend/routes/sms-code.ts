@@ -1,8 +1,8 @@
 // Sending SMS codes ("/Api/Common/VerifyCode/sendCode") and checking them for the endpoints that take an
 // smsCode (`verifySmsCode`). Nothing is really sent: every send "delivers" the fixed demo code, which is good
 // for that phone and kind for a few minutes. The sends live beside the database: reset forgets them.
-import { envelope } from '../envelope';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import type { BackendState } from '../server/state';
 import type { Database } from '../types';
 import type { RouteModule } from './context';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { chainSettings, DEFAULT_PLATFORM_ADDRESS } from '../chain-settings';
-import { createState, resetState } from '../state';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { chainSettings, DEFAULT_PLATFORM_ADDRESS } from '../machines/chain-settings';
+import { createState, resetState } from '../server/state';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { ledgerOf } from '../wallet/ledger';
 import { BUSINESS_MSG } from './user-business';
 import { CHAIN_MSG } from './user-business-chain';

@@ -1,6 +1,6 @@
 // Controller "/Api/User/Business/", its chain-order endpoints: the platform's address and prices, the running
 // order of a kind, opening orders, and one order's detail. The control route moves orders as the chain would.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   advanceChainOrders,
   endUnpaid,
@@ -11,13 +11,13 @@ import {
   MERCHANT_KINDS,
   openChainOrder,
   waitingOrder,
-} from '../chain-machine';
-import { chainSettings } from '../chain-settings';
-import { envelope } from '../envelope';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+} from '../machines/chain-machine';
+import { chainSettings } from '../machines/chain-settings';
+import { envelope } from '../server/envelope';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
 import { PaymentType, type ChainOrder, type UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { signedIn, type RouteModule } from './context';
 import { businessDepositPassages } from './user-business';
 
 export const CHAIN_MSG = {
@@ -104,56 +104,66 @@ for (const kind of DEPOSIT_KINDS) {
 }
 
 export const userBusinessChain: RouteModule = (app, ctx) => {
-  const signedIn = (request: Parameters<typeof signedInUser>[1]) => {
-    advanceChainOrders(ctx.state);
-    return signedInUser(ctx, request);
-  };
+  /** A signed-in chain endpoint: the chain orders move on from their stored times before the handler reads them. */
+  const chainCall = <Answer>(handler: (user: UserRecord, request: FastifyRequest) => Answer) =>
+    signedIn(ctx, (user, request) => {
+      advanceChainOrders(ctx.state);
+      return handler(user, request);
+    });
   const body = (request: { body?: unknown }) => (request.body ?? {}) as Record<string, unknown>;
 
-  app.post('/Api/User/Business/getAccountInfo', async (request) => {
-    if (!signedIn(request)) return signInExpired();
-    return envelope({
-      address: chainSettings(ctx.state).platformAddress,
-      type: body(request).type ?? 'USDT',
-    });
-  });
+  app.post(
+    '/Api/User/Business/getAccountInfo',
+    chainCall((_user, request) => {
+      return envelope({
+        address: chainSettings(ctx.state).platformAddress,
+        type: body(request).type ?? 'USDT',
+      });
+    }),
+  );
 
-  app.post('/Api/User/Business/getRateInfo', async (request) => {
-    if (!signedIn(request)) return signInExpired();
-    const { prices } = chainSettings(ctx.state);
-    return envelope({ otcTicker: body(request).type === 'OUT' ? prices.OUT : prices.IN });
-  });
+  app.post(
+    '/Api/User/Business/getRateInfo',
+    chainCall((_user, request) => {
+      const { prices } = chainSettings(ctx.state);
+      return envelope({ otcTicker: body(request).type === 'OUT' ? prices.OUT : prices.IN });
+    }),
+  );
 
-  app.post('/Api/User/Business/getDepositDetail', async (request) => {
-    const user = signedIn(request);
-    if (!user) return signInExpired();
-    const kind = String(body(request).orderType ?? '');
-    const order = waitingOrder(ctx.state.db, user.info.userId, kind);
-    if (!order || kind === 'DepositTransferOut') return envelope(null);
-    if (kind === 'ChangeUsdt') return envelope({ order: orderReply(order), address: order.receivingAddress });
-    return envelope({
-      order: orderReply(order),
-      address: order.receivingAddress,
-      currentStateExpireTime: { expire: Math.floor(order.clock!.deadline / 1000) },
-    });
-  });
+  app.post(
+    '/Api/User/Business/getDepositDetail',
+    chainCall((user, request) => {
+      const kind = String(body(request).orderType ?? '');
+      const order = waitingOrder(ctx.state.db, user.info.userId, kind);
+      if (!order || kind === 'DepositTransferOut') return envelope(null);
+      if (kind === 'ChangeUsdt')
+        return envelope({ order: orderReply(order), address: order.receivingAddress });
+      return envelope({
+        order: orderReply(order),
+        address: order.receivingAddress,
+        currentStateExpireTime: { expire: Math.floor(order.clock!.deadline / 1000) },
+      });
+    }),
+  );
 
-  app.post('/Api/User/Business/businessChange', async (request) => {
-    const user = signedIn(request);
-    if (!user) return signInExpired();
-    return openOrder(user, body(request), ctx.state, ['ChangeUsdt']);
-  });
+  app.post(
+    '/Api/User/Business/businessChange',
+    chainCall((user, request) => {
+      return openOrder(user, body(request), ctx.state, ['ChangeUsdt']);
+    }),
+  );
 
-  app.post('/Api/User/Business/getOrderDetail', async (request) => {
-    const user = signedIn(request);
-    if (!user) return signInExpired();
-    const orderNo = body(request).orderNo;
-    const order = ctx.state.db.chainOrders.find(
-      (o) => o.orderNo === orderNo && o.userId === user.info.userId,
-    );
-    if (!order) return envelope(null, 400, CHAIN_MSG.noOrder);
-    return envelope({ order: orderReply(order) });
-  });
+  app.post(
+    '/Api/User/Business/getOrderDetail',
+    chainCall((user, request) => {
+      const orderNo = body(request).orderNo;
+      const order = ctx.state.db.chainOrders.find(
+        (o) => o.orderNo === orderNo && o.userId === user.info.userId,
+      );
+      if (!order) return envelope(null, 400, CHAIN_MSG.noOrder);
+      return envelope({ order: orderReply(order) });
+    }),
+  );
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

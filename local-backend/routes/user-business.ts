@@ -1,15 +1,15 @@
 // Controller "/Api/User/Business/": the merchant record, the interest claim, becoming a merchant, the reward
 // configurations, and businessDeposit, which other modules extend by passage type (`businessDepositPassages`).
 import type { FastifyRequest } from 'fastify';
-import { envelope } from '../envelope';
-import type { BackendState } from '../state';
+import { envelope } from '../server/envelope';
+import type { BackendState } from '../server/state';
 import type { UserRecord } from '../types';
 import { businessConfigReply, professionConfigReply } from '../wallet/business-config';
 import { addChainOrder } from '../wallet/chain-orders';
 import { fundPasswordProblem, positiveCents } from '../wallet/fund-password';
 import { balanceOf, debitBalance, creditBalance } from '../wallet/ledger';
 import { claimInterest, isMerchant, makeMerchant, MERCHANT_MSG, merchantInfoReply } from '../wallet/merchant';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { signedIn, type RouteModule } from './context';
 
 export const BUSINESS_MSG = {
   ...MERCHANT_MSG,
@@ -59,46 +59,55 @@ export const businessDepositPassages: Record<string, BusinessDepositHandler> = {
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
 
 export const userBusiness: RouteModule = (app, ctx) => {
-  app.post('/Api/User/Business/getUserInfo', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    return envelope(merchantInfoReply(ctx.state.db, user.info.userId));
-  });
+  app.post(
+    '/Api/User/Business/getUserInfo',
+    signedIn(ctx, async (user) => {
+      return envelope(merchantInfoReply(ctx.state.db, user.info.userId));
+    }),
+  );
 
-  app.post('/Api/User/Business/marginInrerest', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const refusal = claimInterest(ctx.state.db, user.info.userId);
-    return refusal ? envelope(null, 400, refusal) : envelope(null, 200, MERCHANT_MSG.interestDone);
-  });
+  app.post(
+    '/Api/User/Business/marginInrerest',
+    signedIn(ctx, async (user) => {
+      const refusal = claimInterest(ctx.state.db, user.info.userId);
+      return refusal ? envelope(null, 400, refusal) : envelope(null, 200, MERCHANT_MSG.interestDone);
+    }),
+  );
 
-  app.post('/Api/User/Business/applyBusiness', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const passwordProblem = fundPasswordProblem(user, bodyOf(request).securePassword);
-    if (passwordProblem) return envelope(null, 400, passwordProblem);
-    if (isMerchant(ctx.state.db, user.info.userId)) return envelope(null, 400, MERCHANT_MSG.alreadyMerchant);
-    makeMerchant(ctx.state.db, user.info.userId);
-    return envelope(null, 200, MERCHANT_MSG.applied);
-  });
+  app.post(
+    '/Api/User/Business/applyBusiness',
+    signedIn(ctx, async (user, request) => {
+      const passwordProblem = fundPasswordProblem(user, bodyOf(request).securePassword);
+      if (passwordProblem) return envelope(null, 400, passwordProblem);
+      if (isMerchant(ctx.state.db, user.info.userId))
+        return envelope(null, 400, MERCHANT_MSG.alreadyMerchant);
+      makeMerchant(ctx.state.db, user.info.userId);
+      return envelope(null, 200, MERCHANT_MSG.applied);
+    }),
+  );
 
-  app.post('/Api/User/Business/businessDeposit', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const body = bodyOf(request);
-    const handler = businessDepositPassages[String(body.passageType)];
-    if (!handler) return envelope(null, 400, BUSINESS_MSG.unknownPassage);
-    return handler(user, body, ctx.state, request);
-  });
+  app.post(
+    '/Api/User/Business/businessDeposit',
+    signedIn(ctx, async (user, request) => {
+      const body = bodyOf(request);
+      const handler = businessDepositPassages[String(body.passageType)];
+      if (!handler) return envelope(null, 400, BUSINESS_MSG.unknownPassage);
+      return handler(user, body, ctx.state, request);
+    }),
+  );
 
   const configReply = (replaced: unknown, fallback: () => unknown) =>
     envelope(replaced === undefined ? fallback() : replaced);
-  app.get('/Api/User/Business/getBusinessConfig', async (request) => {
-    if (!signedInUser(ctx, request)) return signInExpired();
-    return configReply(ctx.state.db.businessConfigReplies.business, businessConfigReply);
-  });
-  app.get('/Api/User/Business/getProfessionBusinessConfig', async (request) => {
-    if (!signedInUser(ctx, request)) return signInExpired();
-    return configReply(ctx.state.db.businessConfigReplies.profession, professionConfigReply);
-  });
+  app.get(
+    '/Api/User/Business/getBusinessConfig',
+    signedIn(ctx, async () => {
+      return configReply(ctx.state.db.businessConfigReplies.business, businessConfigReply);
+    }),
+  );
+  app.get(
+    '/Api/User/Business/getProfessionBusinessConfig',
+    signedIn(ctx, async () => {
+      return configReply(ctx.state.db.businessConfigReplies.profession, professionConfigReply);
+    }),
+  );
 };

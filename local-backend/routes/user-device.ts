@@ -1,10 +1,11 @@
 // Controller "/Api/User/Device/": the devices an account has signed in from, and removing one of them.
 import type { FastifyInstance } from 'fastify';
-import { envelope } from '../envelope';
-import { demoAccounts } from '../seed';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { envelope } from '../server/envelope';
+import { demoAccounts } from '../seeds';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
+import { signedIn, type RouteModule } from './context';
+import { pageOf, type PageSizes } from './paging';
 import { deviceOf, forgetDevice, knownDevices, rememberDevice } from './user-sign-in';
 
 export const DEVICE_MSG = {
@@ -16,36 +17,39 @@ export const DEVICE_MSG = {
 
 const demoTokens = new Set<string>(demoAccounts.map((account) => account.token));
 
-export const userDevice: RouteModule = (app, ctx) => {
-  app.get('/Api/User/Device/myDeviceList', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { db } = ctx.state;
-    const current = deviceOf(request);
-    // A start-up demo token signs in without the sign-in endpoint; its phone counts as signed in here.
-    const token = request.headers.authorization ?? '';
-    if (demoTokens.has(token) && !knownDevices(db, user.info.userId).some((d) => d.uuid === current.uuid)) {
-      rememberDevice(db, user.info.userId, current);
-    }
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const page = Math.max(1, Number(query.page) || 1);
-    const pageSize = Math.min(50, Math.max(1, Number(query.pageSize) || 50));
-    const devices = knownDevices(db, user.info.userId);
-    const list = devices
-      .slice((page - 1) * pageSize, page * pageSize)
-      .map((device) => ({ ...device, isFirst: device.uuid === current.uuid }));
-    return envelope({ list, total: devices.length });
-  });
+/** The device list's pages: 50 devices, the most a page holds. */
+const DEVICE_PAGES: PageSizes = { size: 50, max: 50 };
 
-  app.post('/Api/User/Device/deleteDevice', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { uuid } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof uuid !== 'string' || !uuid) return envelope(null, 400, DEVICE_MSG.missingUuid);
-    if (uuid === deviceOf(request).uuid) return envelope(null, 400, DEVICE_MSG.inUse);
-    if (!forgetDevice(ctx.state.db, user.info.userId, uuid)) return envelope(null, 400, DEVICE_MSG.unknown);
-    return envelope(null, 200, DEVICE_MSG.deleted);
-  });
+export const userDevice: RouteModule = (app, ctx) => {
+  app.get(
+    '/Api/User/Device/myDeviceList',
+    signedIn(ctx, async (user, request) => {
+      const { db } = ctx.state;
+      const current = deviceOf(request);
+      // A start-up demo token signs in without the sign-in endpoint; its phone counts as signed in here.
+      const token = request.headers.authorization ?? '';
+      if (demoTokens.has(token) && !knownDevices(db, user.info.userId).some((d) => d.uuid === current.uuid)) {
+        rememberDevice(db, user.info.userId, current);
+      }
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const devices = knownDevices(db, user.info.userId).map((device) => ({
+        ...device,
+        isFirst: device.uuid === current.uuid,
+      }));
+      return envelope(pageOf(devices, query, DEVICE_PAGES));
+    }),
+  );
+
+  app.post(
+    '/Api/User/Device/deleteDevice',
+    signedIn(ctx, async (user, request) => {
+      const { uuid } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof uuid !== 'string' || !uuid) return envelope(null, 400, DEVICE_MSG.missingUuid);
+      if (uuid === deviceOf(request).uuid) return envelope(null, 400, DEVICE_MSG.inUse);
+      if (!forgetDevice(ctx.state.db, user.info.userId, uuid)) return envelope(null, 400, DEVICE_MSG.unknown);
+      return envelope(null, 200, DEVICE_MSG.deleted);
+    }),
+  );
 };
 
 export const MAX_CONTROL_DEVICES = 200;

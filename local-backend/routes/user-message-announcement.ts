@@ -1,12 +1,14 @@
 // Controller "/Api/User/Message/Announcement/": the platform's announcements, newest first, for every user.
-import { envelope } from '../envelope';
-import { signedInUser, signInExpired, type RouteModule } from './context';
-import { page } from './order-lists';
+import { envelope } from '../server/envelope';
+import { signedIn, type RouteModule } from './context';
+import { pageOf } from './paging';
 
 export const userMessageAnnouncement: RouteModule = (app, ctx) => {
-  app.get('/Api/User/Message/Announcement/index', async (request) => {
-    if (!signedInUser(ctx, request)) return signInExpired();
-    const rows = [...ctx.state.db.announcements].sort((a, b) => b.contentId - a.contentId);
-    return envelope(page(rows, (request.query ?? {}) as Record<string, unknown>));
-  });
+  app.get(
+    '/Api/User/Message/Announcement/index',
+    signedIn(ctx, async (_user, request) => {
+      const rows = [...ctx.state.db.announcements].sort((a, b) => b.contentId - a.contentId);
+      return envelope(pageOf(rows, (request.query ?? {}) as Record<string, unknown>));
+    }),
+  );
 };

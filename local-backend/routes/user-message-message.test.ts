@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { call, testBackend } from '../server/test-kit';
 
 const backend = testBackend();
 afterAll(() => backend.close());

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { issueImageCode } from './image-code';
 
 const backend = testBackend();

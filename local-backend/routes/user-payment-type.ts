@@ -1,7 +1,7 @@
 // Controller "/Api/User/PaymentType": the signed-in user's payment accounts (list, add, unbind) and the bank list.
-import { envelope } from '../envelope';
-import { sellerAccount } from '../market-orders';
-import { isEnded, settleDeadlines } from '../order-machine';
+import { envelope } from '../server/envelope';
+import { sellerAccount } from '../machines/market-orders';
+import { isEnded, settleDeadlines } from '../machines/order-machine';
 import {
   paymentTypeNames,
   type Database,
@@ -10,7 +10,7 @@ import {
   type UserRecord,
 } from '../types';
 import { CHECK_PASSWORD_MSG } from './check-password';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { signedIn, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
 import { marketDelays } from './market-order-access';
 import { readNewAccount } from './payment-account-fields';
@@ -62,59 +62,64 @@ function accountInUse(db: Database, account: StoredPaymentAccount): string | und
 export const userPaymentType: RouteModule = (app, ctx) => {
   // paymentTypeIndex: every account of the user, merchant and super-merchant ones included, in one page
   // whatever page and pageSize ask for.
-  app.get('/Api/User/PaymentType', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const list = ctx.state.db.paymentAccounts
-      .filter((account) => account.userId === user.info.userId)
-      .map(toEntry);
-    return envelope({ list, total: list.length });
-  });
+  app.get(
+    '/Api/User/PaymentType',
+    signedIn(ctx, async (user) => {
+      const list = ctx.state.db.paymentAccounts
+        .filter((account) => account.userId === user.info.userId)
+        .map(toEntry);
+      return envelope({ list, total: list.length });
+    }),
+  );
 
-  app.get('/Api/User/PaymentType/getBankInfo', async (request) => {
-    if (!signedInUser(ctx, request)) return signInExpired();
-    const list = ctx.state.db.banks.map((bank) => ({ ...bank }));
-    return envelope({ list, total: list.length });
-  });
+  app.get(
+    '/Api/User/PaymentType/getBankInfo',
+    signedIn(ctx, async () => {
+      const list = ctx.state.db.banks.map((bank) => ({ ...bank }));
+      return envelope({ list, total: list.length });
+    }),
+  );
 
   // paymentTypeAdd: the picture code first (a wrong code never tells whether the fund password was right),
   // then the fund password, then the kind's fields.
-  app.post('/Api/User/PaymentType/add', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { db } = ctx.state;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const codeProblem = verifyImageCode(db, {
-      verifyUniqid: body.verifyUniqid,
-      code: body.code,
-      codeType: 'addCard',
-    });
-    if (codeProblem) return envelope(null, 400, codeProblem);
-    const passwordProblem = fundPasswordProblem(user, body.securePassword);
-    if (passwordProblem) return envelope(null, 400, passwordProblem);
-    const account = readNewAccount(db, user, body);
-    if (typeof account === 'string') return envelope(null, 400, account);
-    const id = db.nextId.paymentAccount;
-    db.nextId.paymentAccount += 1;
-    db.paymentAccounts.push({ id, userId: user.info.userId, ...account });
-    return envelope({ id }, 200, PAYMENT_TYPE_MSG.added);
-  });
+  app.post(
+    '/Api/User/PaymentType/add',
+    signedIn(ctx, async (user, request) => {
+      const { db } = ctx.state;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const codeProblem = verifyImageCode(db, {
+        verifyUniqid: body.verifyUniqid,
+        code: body.code,
+        codeType: 'addCard',
+      });
+      if (codeProblem) return envelope(null, 400, codeProblem);
+      const passwordProblem = fundPasswordProblem(user, body.securePassword);
+      if (passwordProblem) return envelope(null, 400, passwordProblem);
+      const account = readNewAccount(db, user, body);
+      if (typeof account === 'string') return envelope(null, 400, account);
+      const id = db.nextId.paymentAccount;
+      db.nextId.paymentAccount += 1;
+      db.paymentAccounts.push({ id, userId: user.info.userId, ...account });
+      return envelope({ id }, 200, PAYMENT_TYPE_MSG.added);
+    }),
+  );
 
-  app.post('/Api/User/PaymentType/unBind', async (request) => {
-    const user = signedInUser(ctx, request);
-    if (!user) return signInExpired();
-    const { db } = ctx.state;
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const passwordProblem = fundPasswordProblem(user, body.securePassword);
-    if (passwordProblem) return envelope(null, 400, passwordProblem);
-    const index = db.paymentAccounts.findIndex(
-      (account) => String(account.id) === String(body.id) && account.userId === user.info.userId,
-    );
-    if (index < 0) return envelope(null, 400, PAYMENT_TYPE_MSG.noAccount);
-    settleDeadlines(db, marketDelays(ctx));
-    const inUse = accountInUse(db, db.paymentAccounts[index]);
-    if (inUse) return envelope(null, 400, inUse);
-    db.paymentAccounts.splice(index, 1);
-    return envelope(null, 200, PAYMENT_TYPE_MSG.unbound);
-  });
+  app.post(
+    '/Api/User/PaymentType/unBind',
+    signedIn(ctx, async (user, request) => {
+      const { db } = ctx.state;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const passwordProblem = fundPasswordProblem(user, body.securePassword);
+      if (passwordProblem) return envelope(null, 400, passwordProblem);
+      const index = db.paymentAccounts.findIndex(
+        (account) => String(account.id) === String(body.id) && account.userId === user.info.userId,
+      );
+      if (index < 0) return envelope(null, 400, PAYMENT_TYPE_MSG.noAccount);
+      settleDeadlines(db, marketDelays(ctx));
+      const inUse = accountInUse(db, db.paymentAccounts[index]);
+      if (inUse) return envelope(null, 400, inUse);
+      db.paymentAccounts.splice(index, 1);
+      return envelope(null, 200, PAYMENT_TYPE_MSG.unbound);
+    }),
+  );
 };

@@ -1,11 +1,11 @@
 // Sign-ups ("/Api/User/MyAccount/register") and the new device's side of the QR login
 // ("/Api/Common/QRLogin/"). The signed-in device's side (scan, confirm, cancel) moves the same records of
-// `state.qrLogins` on; see `PendingQrLogin` in state.ts.
+// `state.qrLogins` on; see `PendingQrLogin` in server/state.ts.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope } from '../envelope';
-import type { BackendState, PendingQrLogin } from '../state';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope } from '../server/envelope';
+import type { BackendState, PendingQrLogin } from '../server/state';
 import { defaultUserInfo, type UserRecord } from '../types';
 import type { RouteContext, RouteModule } from './context';
 import { verifyImageCode } from './image-code';

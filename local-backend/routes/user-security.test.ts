@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { NEWBIE_TOKEN, PHONE_ONLY_PHONE, PHONE_ONLY_TOKEN } from '../seed-security';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { NEWBIE_TOKEN, PHONE_ONLY_PHONE, PHONE_ONLY_TOKEN } from '../seeds/security';
+import { call, control, testBackend } from '../server/test-kit';
 import { SMS_MSG } from './sms-code';
 import { PASSWORD_CHANGE_WINDOW_MS, SECURITY_MSG } from './user-security';
 

@@ -1,10 +1,9 @@
 // The account's protections: the login password ("/Api/User/MyAccount/setPwd", "resetPwd"), the fund password
 // ("setSecPwd" and "/Api/User/Account/resetSecPwd"), the phone ("checkBindPhoneNumber") and the user name
 // ("editUserName"). Every endpoint needs a sign-in.
-import type { FastifyRequest } from 'fastify';
-import { envelope } from '../envelope';
+import { envelope } from '../server/envelope';
 import type { Database, UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteModule } from './context';
+import { signedIn, type RouteModule } from './context';
 import { verifySmsCode } from './sms-code';
 
 export const SECURITY_MSG = {
@@ -80,17 +79,13 @@ function resetSecPwdProblem(user: UserRecord, body: Fields): string | undefined 
 const hasUserName = (user: UserRecord) => user.info.isUserName === 1 || user.info.userName !== '';
 
 export const userSecurity: RouteModule = (app, ctx) => {
-  /** A signed-in endpoint: the handler gets the caller and the form fields. */
-  const signedIn =
-    (handler: (user: UserRecord, body: Fields) => unknown) => async (request: FastifyRequest) => {
-      const user = signedInUser(ctx, request);
-      if (!user) return signInExpired();
-      return handler(user, (request.body ?? {}) as Fields);
-    };
+  /** A signed-in endpoint whose handler gets the caller and the form fields. */
+  const signedInForm = <Answer>(handler: (user: UserRecord, body: Fields) => Answer) =>
+    signedIn(ctx, (user, request) => handler(user, (request.body ?? {}) as Fields));
 
   app.post(
     '/Api/User/MyAccount/setPwd',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const password = text(body.password);
       if (user.password) return refuse(SECURITY_MSG.passwordSet);
       if (!isLoginPassword(password)) return refuse(SECURITY_MSG.passwordRule);
@@ -102,7 +97,7 @@ export const userSecurity: RouteModule = (app, ctx) => {
 
   app.post(
     '/Api/User/MyAccount/resetPwd',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const now = Date.now();
       const problem = resetPwdProblem(user, body, now);
       if (problem) return refuse(problem);
@@ -115,7 +110,7 @@ export const userSecurity: RouteModule = (app, ctx) => {
 
   app.post(
     '/Api/User/MyAccount/setSecPwd',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const securePassword = text(body.securePassword);
       if (user.fundPassword) return refuse(SECURITY_MSG.fundPasswordSet);
       if (!isFundPassword(securePassword)) return refuse(SECURITY_MSG.fundPasswordRule);
@@ -128,7 +123,7 @@ export const userSecurity: RouteModule = (app, ctx) => {
   // The two-hour trading stop after a change is announced by the app but not enforced here.
   app.post(
     '/Api/User/Account/resetSecPwd',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const problem = resetSecPwdProblem(user, body);
       if (problem) return refuse(problem);
       user.fundPassword = text(body.newSecPassword);
@@ -138,7 +133,7 @@ export const userSecurity: RouteModule = (app, ctx) => {
 
   app.post(
     '/Api/User/MyAccount/checkBindPhoneNumber',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const phoneNumber = text(body.phoneNumber);
       if (!PHONE_PATTERN.test(phoneNumber)) return refuse(SECURITY_MSG.badPhone);
       const smsProblem = verifySmsCode(ctx.state, {
@@ -161,7 +156,7 @@ export const userSecurity: RouteModule = (app, ctx) => {
 
   app.post(
     '/Api/User/MyAccount/editUserName',
-    signedIn((user, body) => {
+    signedInForm((user, body) => {
       const userName = text(body.userName);
       if (userName.length < 4 || userName.length > 20) return refuse(SECURITY_MSG.userNameRule);
       if (hasUserName(user)) return refuse(SECURITY_MSG.hasUserName);

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed';
-import { call, control, testBackend } from '../test-kit';
+import { demoAccounts } from '../seeds';
+import { call, control, testBackend } from '../server/test-kit';
 import { issueSlideToken } from './slide-captcha';
 import { DEMO_SMS_CODE } from './sms-code';
 import { knownDevices } from './user-sign-in';

@@ -8,11 +8,12 @@
 // so reset forgets them.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { baseAppConfig, deepMerge } from '../config';
-import { envelope, formatDateTime } from '../envelope';
-import { SUPER_MERCHANT_ID } from '../seed-ids';
+import { baseAppConfig, deepMerge } from '../seeds/config';
+import { envelope } from '../server/envelope';
+import { platformDateTime } from '../codecs/platform-time';
+import { SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { Database, UserRecord } from '../types';
-import { signedInUser, signInExpired, type RouteContext, type RouteModule } from './context';
+import { signedIn, type RouteContext, type RouteModule } from './context';
 import { verifyImageCode } from './image-code';
 import { verifySlideToken } from './slide-captcha';
 import { verifySmsCode } from './sms-code';
@@ -45,7 +46,7 @@ const devicesByDb = new WeakMap<Database, Map<number, KnownDevice[]>>();
 
 /** The super merchant starts with two phones known, so a new browser of that account gets code 1001. */
 function seededDevices(): Map<number, KnownDevice[]> {
-  const hoursAgo = (hours: number) => formatDateTime(new Date(Date.now() - hours * 3_600_000));
+  const hoursAgo = (hours: number) => platformDateTime(new Date(Date.now() - hours * 3_600_000));
   return new Map([
     [
       SUPER_MERCHANT_ID,
@@ -103,7 +104,7 @@ export function rememberDevice(
   { only = false } = {},
 ): void {
   const others = only ? [] : knownDevices(db, userId).filter((known) => known.uuid !== device.uuid);
-  devicesOf(db).set(userId, [...others, { ...device, lastLoginTime: formatDateTime(new Date()) }]);
+  devicesOf(db).set(userId, [...others, { ...device, lastLoginTime: platformDateTime(new Date()) }]);
 }
 
 type Fields = Record<string, unknown>;
@@ -212,18 +213,19 @@ export const userSignIn: RouteModule = (app, ctx) => {
     return signIn(ctx, user);
   });
 
-  app.post('/Api/User/info/checkDevice', async (request) => {
-    const signedIn = signedInUser(ctx, request);
-    if (!signedIn) return signInExpired();
-    const body = (request.body ?? {}) as Fields;
-    const captcha = captchaProblem(ctx, body);
-    if (captcha) return refuse(captcha);
-    const { user, problem } = deviceAccount(body);
-    if (!user) return refuse(problem);
-    if (user !== signedIn) return refuse(SIGN_IN_MSG.otherAccount);
-    const fundProblem = fundPasswordProblem(user, body);
-    if (fundProblem) return refuse(fundProblem);
-    rememberDevice(ctx.state.db, user.info.userId, deviceOf(request));
-    return envelope(null, 200, SIGN_IN_MSG.deviceChecked);
-  });
+  app.post(
+    '/Api/User/info/checkDevice',
+    signedIn(ctx, async (signedIn, request) => {
+      const body = (request.body ?? {}) as Fields;
+      const captcha = captchaProblem(ctx, body);
+      if (captcha) return refuse(captcha);
+      const { user, problem } = deviceAccount(body);
+      if (!user) return refuse(problem);
+      if (user !== signedIn) return refuse(SIGN_IN_MSG.otherAccount);
+      const fundProblem = fundPasswordProblem(user, body);
+      if (fundProblem) return refuse(fundProblem);
+      rememberDevice(ctx.state.db, user.info.userId, deviceOf(request));
+      return envelope(null, 200, SIGN_IN_MSG.deviceChecked);
+    }),
+  );
 };

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts, MERCHANT_ID, SUPER_MERCHANT_ID } from '../seed';
-import { call, control, formApi, testBackend } from '../test-kit';
-import { shanghaiDateTime } from '../wallet/ledger';
+import { demoAccounts, MERCHANT_ID, SUPER_MERCHANT_ID } from '../seeds';
+import { call, control, formApi, testBackend } from '../server/test-kit';
+import { platformDateTime } from '../codecs/platform-time';
 
 const backend = testBackend();
 const ctl = control(backend);
@@ -194,8 +194,8 @@ describe('merchant balance transfer-out', () => {
 
 describe('account changes', () => {
   const now = new Date();
-  const today = shanghaiDateTime(now).slice(0, 10);
-  const dayAgo = (days: number) => shanghaiDateTime(new Date(now.getTime() - days * 86_400_000)).slice(0, 10);
+  const today = platformDateTime(now).slice(0, 10);
+  const dayAgo = (days: number) => platformDateTime(new Date(now.getTime() - days * 86_400_000)).slice(0, 10);
 
   it('pages a range newest first, by kind, own rows only', async () => {
     const range = (first: string) => ({ startTime: `${first} 00:00:00`, endTime: `${today} 23:59:59` });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { call, testBackend } from '../test-kit';
+import { call, testBackend } from '../server/test-kit';
 import { VENDOR_WIDGET_PATHS } from '.';
 
 const backend = testBackend();

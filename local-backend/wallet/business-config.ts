@@ -1,6 +1,6 @@
 // The two reward configurations this back end answers. Every number differs from the app's built-in
 // defaults, so a test can tell a reply from the defaults. Also the super merchants' own bands.
-import { SUPER_MERCHANT_ID } from '../seed-ids';
+import { SUPER_MERCHANT_ID } from '../seeds/ids';
 
 const LEVELS = ['silver', 'ordinary', 'platinumGold', 'diamond', 'crown'] as const;
 export type ConfigLevel = (typeof LEVELS)[number];

@@ -1,6 +1,6 @@
 // Chain orders written by the wallet moves (a merchant-balance transfer-out is booked as a done chain order).
 import type { ChainOrder, Database } from '../types';
-import { formatDateTime } from '../envelope';
+import { platformDateTime } from '../codecs/platform-time';
 
 /** Adds a chain order of the user and answers it; its id follows the highest in use. */
 export function addChainOrder(
@@ -10,7 +10,7 @@ export function addChainOrder(
   now = new Date(),
 ): ChainOrder {
   const orderId = db.chainOrders.reduce((max, order) => Math.max(max, order.orderId), 7000) + 1;
-  const created = formatDateTime(now);
+  const created = platformDateTime(now);
   const order: ChainOrder = {
     orderId,
     orderNo: `CO${created.replace(/\D/g, '')}${orderId}`,

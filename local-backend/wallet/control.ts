@@ -1,7 +1,7 @@
 // Control routes of the wallet records (tests): the merchant reply, the reward configurations, generated rows.
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../server';
-import type { BackendState } from '../state';
+import { CONTROL_PREFIX } from '../server/ports';
+import type { BackendState } from '../server/state';
 import { generatedLedgerRows } from './seed-ledger';
 import { userById } from './ledger';
 

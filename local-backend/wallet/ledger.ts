@@ -1,5 +1,6 @@
 // The users' balance record (account changes) and every balance move, which writes its row. Chain orders,
 // transfers, interest claims and merchant moves all go through `moveBalance`, so the record never misses one.
+import { platformDateTime } from '../codecs/platform-time';
 import type { Database, LedgerRow, UserRecord } from '../types';
 
 /** The kinds of account change, keyed "1" up as getChangeType answers them. */
@@ -29,13 +30,6 @@ const accountField = {
 } as const satisfies Record<BalanceAccount, keyof UserRecord['info']>;
 
 export const BALANCE_MSG = { noBalance: '余额不足', noUser: '用户不存在' } as const;
-
-const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
-
-/** "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai (no summer time), as the record writes and compares times. */
-export function shanghaiDateTime(date: Date): string {
-  return new Date(date.getTime() + SHANGHAI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** Whole hundredths, so that sums of two-decimal amounts stay exact. */
 export const toCents = (amount: number | string) => Math.round(Number(amount) * 100);
@@ -68,7 +62,7 @@ export function appendLedgerRow(db: Database, userId: number, cents: number, ent
   const row: LedgerRow = {
     id,
     userId,
-    createTime: shanghaiDateTime(at),
+    createTime: platformDateTime(at),
     type: entry.type,
     amount: centsText(cents),
     receiverNickName: entry.receiverNickName ?? '',
@@ -79,9 +73,9 @@ export function appendLedgerRow(db: Database, userId: number, cents: number, ent
   return row;
 }
 
-/** A serial: prefix, the Shanghai date and time as digits, the id padded to six. */
+/** A serial: prefix, the platform's date and time (UTC+8) as digits, the id padded to six. */
 export function serialNumber(prefix: string, at: Date, id: number): string {
-  return `${prefix}${shanghaiDateTime(at).replace(/\D/g, '')}${String(id).padStart(6, '0')}`;
+  return `${prefix}${platformDateTime(at).replace(/\D/g, '')}${String(id).padStart(6, '0')}`;
 }
 
 /**

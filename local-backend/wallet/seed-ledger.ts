@@ -1,17 +1,9 @@
 // The seeded account changes and merchant records. buyer01 has 45 rows in the last 30 days (3 of them
 // today) and 5 older ones; every demo account has some, a few without counterparties.
-import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from '../seed-ids';
+import { BUYER_ID, MERCHANT_ID, SELLER_ID, SUPER_MERCHANT_ID } from '../seeds/ids';
 import type { LedgerRow, MerchantState } from '../types';
-import { centsText, CHANGE_TYPES, type ChangeTypeKey, serialNumber, shanghaiDateTime } from './ledger';
-
-const DAY_MS = 86_400_000;
-const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
-
-/** Midnight of the Shanghai day `daysAgo` days before now, as epoch ms. */
-function shanghaiMidnight(now: Date, daysAgo: number): number {
-  const local = now.getTime() + SHANGHAI_OFFSET_MS;
-  return local - (local % DAY_MS) - SHANGHAI_OFFSET_MS - daysAgo * DAY_MS;
-}
+import { platformDateTime, platformMidnight } from '../codecs/platform-time';
+import { centsText, CHANGE_TYPES, type ChangeTypeKey, serialNumber } from './ledger';
 
 const KEYS = Object.keys(CHANGE_TYPES) as ChangeTypeKey[];
 const NICKNAMES: Record<number, string> = {
@@ -37,7 +29,7 @@ function seedRow({ userId, at, n }: RowPlan, id: number): LedgerRow {
   return {
     id,
     userId,
-    createTime: shanghaiDateTime(at),
+    createTime: platformDateTime(at),
     type,
     amount: centsText(cents),
     receiverNickName: other ? (incoming ? own : other) : '',
@@ -48,7 +40,7 @@ function seedRow({ userId, at, n }: RowPlan, id: number): LedgerRow {
 
 export function seedLedger(now: Date): LedgerRow[] {
   const plans: RowPlan[] = [];
-  const todayStart = shanghaiMidnight(now, 0);
+  const todayStart = platformMidnight(now, 0);
   const sinceMidnight = Math.max(now.getTime() - todayStart, 3);
   // Three rows today, spread between midnight and now.
   for (let i = 0; i < 3; i += 1) {
@@ -61,16 +53,16 @@ export function seedLedger(now: Date): LedgerRow[] {
   // 42 more over the 30 days before today, in the middle of each day.
   for (let i = 0; i < 42; i += 1) {
     const daysAgo = 1 + (i % 30);
-    const at = shanghaiMidnight(now, daysAgo) + 9 * 3_600_000 + i * 600_000;
+    const at = platformMidnight(now, daysAgo) + 9 * 3_600_000 + i * 600_000;
     plans.push({ userId: BUYER_ID, at: new Date(at), n: i + 3 });
   }
   // Older than a month.
   for (let i = 0; i < 5; i += 1) {
-    plans.push({ userId: BUYER_ID, at: new Date(shanghaiMidnight(now, 40 + i * 10) + 3_600_000), n: i + 45 });
+    plans.push({ userId: BUYER_ID, at: new Date(platformMidnight(now, 40 + i * 10) + 3_600_000), n: i + 45 });
   }
   for (const userId of [SELLER_ID, MERCHANT_ID, SUPER_MERCHANT_ID]) {
     for (let i = 0; i < 6; i += 1) {
-      plans.push({ userId, at: new Date(shanghaiMidnight(now, i * 3 + 1) + 10 * 3_600_000), n: userId + i });
+      plans.push({ userId, at: new Date(platformMidnight(now, i * 3 + 1) + 10 * 3_600_000), n: userId + i });
     }
   }
   return plans.map((plan, index) => seedRow(plan, index + 1));
