@@ -165,7 +165,7 @@ export function BuyTradingScreen() {
           {view.voucher === 'uploader' && (
             <Block title="付款凭证">
               <VoucherUploader
-                voucher={state.voucher ? getSourcePath(state.voucher) : ''}
+                voucher={getSourcePath(state.voucher)}
                 onUpload={onPicked}
                 onDelete={() => dispatch({ type: 'update-voucher', voucher: '' })}
               />
