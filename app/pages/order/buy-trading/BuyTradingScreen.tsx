@@ -93,10 +93,15 @@ export function BuyTradingScreen() {
 
   const onPaid = () => {
     if (!state.voucher) {
-      showDialog({ title: '提示', content: <p className={styles.center}>请上传付款凭证</p> });
+      showDialog({
+        key: 'voucher-missing',
+        title: '提示',
+        content: <p className={styles.center}>请上传付款凭证</p>,
+      });
       return;
     }
     showDialog({
+      key: 'confirm-paid',
       title: '是否已转账',
       cancelText: '取消',
       content: (
