@@ -2,7 +2,6 @@ import Button from 'antd-mobile/es/components/button';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { businessDeposit } from '../../../net/api/business';
 import { PassageType } from '../../../net/types/crypto';
 import {
@@ -23,6 +22,7 @@ import { usdtAddressColumn } from '../usdt-address-options';
 import { useChainSubmit } from '../use-chain-submit';
 import { NO_WALLET_ADDRESS, shownMargin, validateDepositTransferOut } from './deposit-transfer-out-rules';
 import styles from '../chain_order.module.css';
+import { useGoBack } from '../../../widgets/header';
 
 export const depositTransferOutFields: FormField[] = [
   coinField('币种', true),
@@ -34,7 +34,7 @@ export const depositTransferOutFields: FormField[] = [
 
 /** Moving margin out to one of the merchant's own USDT addresses. */
 export function DepositTransferOutPage() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form, setForm] = useState<FormInstance>();
   const merchantInfo = useCryptoMerchantStore(selectCryptoMerchantInfo);
   const getCryptoMerchantInfo = useCryptoMerchantStore(selectGetCryptoMerchantInfo);
@@ -67,7 +67,7 @@ export function DepositTransferOutPage() {
       ),
     // The page has done its work: back where the merchant came from, without a toast.
     quiet: true,
-    onCreated: () => navigate(-1),
+    onCreated: () => goBack(),
   });
 
   const footer = (
