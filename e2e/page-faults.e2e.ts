@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { DETAIL_PATH, LIST_PATH, offerCards, openHall } from './market-pages';
-import { buyerBuys } from './order-api';
-import { demoAccount, newPhone, shownPage, signedInPhone } from './phone-pages';
+import { apiAs, buyerBuys } from './order-api';
+import { demoAccount, newPhone, shownPage, signedInPhone, type DemoUserName } from './phone-pages';
 import { logAfterPageRequests, posts } from './taps';
 import { backendUserInfo, openUserPage, pathOf, seen } from './user-pages';
 
@@ -13,11 +13,21 @@ const CAROUSELS = '/Api/User/Info/getCarouselChartInfo';
 const USER_INFO = '/Api/User/MyAccount/userInfo';
 const MERCHANT_OFFERS = '/Api/Market/BusinessPendingOrder/myPendingOrderList';
 const TRANSFER = '/Api/User/Account/addUserTransfer';
+const ORDER_DETAIL = '/Api/Market/Order/myOrderDetail';
+const SELLER01_PAID = 5006;
 const START_TRADING = '/Api/Market/Order/sellerConfirmsToCreateOrder';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('link', { name: label, exact: true });
 const errorView = (page: Page) => page.getByRole('alert').filter({ hasText: '页面出错了，请重试' });
+
+/** The envelope of a GET as the demo user. */
+async function getAs(userName: DemoUserName, address: string) {
+  const response = await fetch(`${backend().apiHosts[0]}${address}`, {
+    headers: { authorization: demoAccount(userName).token },
+  });
+  return (await response.json()) as { result: Record<string, unknown> };
+}
 
 /** The user record the back end sends now, for a fault that sends it with a field changed. */
 async function userRecordWith(fields: Record<string, unknown>) {
@@ -48,6 +58,42 @@ describe('a reply of a shape a page cannot show', () => {
     expect(await avatar.getAttribute('src')).toMatch(/default-avatar|^data:image\/svg\+xml/);
     expect(await page.getByText('Oops 产生了一个错误，请截图并联系客服反馈错误。').count()).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it("draws the hall's offers and an order's voucher with the default pictures for the same values", async () => {
+    const hall = await apiAs('buyer01', LIST_PATH, { page: 1, pageSize: 20 });
+    const offers = (hall.result as { list: Record<string, unknown>[] }).list;
+    const odd = [null, 404, '', 'javascript:alert(1)'];
+    await backendControl.fault({
+      path: LIST_PATH,
+      result: {
+        ...hall.result,
+        list: offers.map((offer, i) => ({ ...offer, sellerAvatar: odd[i % odd.length] })),
+      },
+    });
+    const detail = await getAs('seller01', `${ORDER_DETAIL}?orderId=${SELLER01_PAID}`);
+    const order = detail.result.order as Record<string, unknown>;
+    await backendControl.fault({
+      path: ORDER_DETAIL,
+      result: { ...detail.result, order: { ...order, voucher: 404 } },
+    });
+
+    const page = await signedInPhone(phone);
+    await openHall(page);
+    // The hall leaves out the buyer's own offer.
+    expect(await offerCards(page).count()).toBeGreaterThan(1);
+    const avatars = await offerCards(page).evaluateAll((cards) =>
+      cards.map((card) => card.querySelector('img')?.getAttribute('src') ?? ''),
+    );
+    expect(new Set(avatars).size).toBe(1);
+    expect(avatars[0]).toMatch(/default-avatar|^data:image\/svg\+xml/);
+
+    const seller = await openUserPage(phone, `/sell_trading/${SELLER01_PAID}`, 'SellTradingPage', {
+      userName: 'seller01',
+    });
+    await seller.getByRole('button', { name: '未收到转账', exact: true }).waitFor();
+    expect(await seller.getByRole('alert').count()).toBe(0);
+    expect(await seller.getByText('Oops 产生了一个错误，请截图并联系客服反馈错误。').count()).toBe(0);
   });
 
   it('shows the page its error view with "重试", keeps the tab bar opening other pages, and draws it on "重试"', async () => {
