@@ -33,12 +33,13 @@ describe('binding and unbinding the authenticator', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await seen(page, '绑定后，使用钱包充值游戏平台，卖币确认转币 需要通过谷歌身份验证器验证');
     await dialogButton(page, '确认').tap();
-    // A tap landing twice on the last digit still sends one check.
+    // A tap landing twice on the last digit (one press, two clicks) still sends one check.
     await typeDigits(page, '65432');
     await page
       .getByRole('group', { name: '数字键盘' })
       .getByRole('button', { name: '1', exact: true })
       .evaluate((key: HTMLElement) => {
+        key.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
         key.click();
         key.click();
       });

@@ -25,6 +25,7 @@ function FundPasswordPrompt() {
   useEffect(() => {
     if (!missing) return;
     void showDialog({
+      key: 'set-fund-password',
       content: <div style={{ textAlign: 'center' }}>请设置您的资金密码！</div>,
       onConfirm: () => navigate(paths.userPayPsw),
       cancelText: '取消',

@@ -1,4 +1,5 @@
 import { BrowserRouter, useRoutes } from 'react-router';
+import { useOverlaysFollowPage } from '../../widgets/page-overlays';
 import { PopupProvider } from '../../widgets/popup/PopupProvider';
 import { AuthProvider } from '../auth/AuthProvider';
 import { routes } from '../routes/route-table';
@@ -6,6 +7,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { InitProvider } from './InitProvider';
 
 function AppRoutes() {
+  useOverlaysFollowPage();
   return useRoutes(routes);
 }
 

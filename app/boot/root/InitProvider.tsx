@@ -74,7 +74,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
         config,
         setConfig,
         setCDN,
-        getSourcePath: (path?: string) => sourcePathFor(cdn, path),
+        getSourcePath: (path?: unknown, fallback?: string) => sourcePathFor(cdn, path, fallback),
         banks,
         updateBanks,
         updateUserPayments,

@@ -6,8 +6,11 @@ export interface InitContextValue {
   config: AppConfig;
   setConfig(config: AppConfig): void;
   setCDN(host: string): void;
-  /** The address of a picture: packaged avatars stay local, other paths go to the image host. */
-  getSourcePath(path?: string): string;
+  /**
+   * The address of a picture: packaged avatars stay local, other paths go to the image host; a value that is
+   * not a picture path (a back-end value of any shape) gives the fallback, empty unless given.
+   */
+  getSourcePath(path?: unknown, fallback?: string): string;
   banks: Bank[];
   updateBanks(): Promise<void>;
   updateUserPayments(): Promise<void>;

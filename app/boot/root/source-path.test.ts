@@ -16,14 +16,33 @@ describe('sourcePathFor', () => {
     ['https://img.test/', 'upload/a.png', 'https://img.test/upload/a.png'],
     ['https://img.test', 'upload/a.png', 'https://img.test/upload/a.png'],
     ['https://img.test/static', '//upload/a.png', 'https://img.test/static//upload/a.png'],
-    ['https://img.test', '', 'https://img.test/'],
+    ['https://img.test/', '/upload/图片1.png', 'https://img.test/upload/图片1.png'],
   ])('with image host %j gives %j the address %j', (cdn, path, address) => {
     expect(sourcePathFor(cdn, path)).toBe(address);
   });
 
-  it('takes the empty text when no path is given', () => {
-    expect(sourcePathFor('https://img.test/')).toBe('https://img.test/');
-    expect(sourcePathFor(null)).toBe('');
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['zero', 0],
+    ['a list', ['/upload/a.png']],
+    ['a record', { url: '/upload/a.png' }],
+    ['true', true],
+    ['an empty text', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['an address of another host', 'https://evil.test/a.png'],
+    ['markup', '"><img src=x onerror=alert(1)>'],
+    ['a text with a line break', '/upload/a.png\n/evil'],
+    ['a backslash', '\\\\evil.test\\a.png'],
+  ])('gives the default picture for %s', (_case, path) => {
+    expect(sourcePathFor('https://img.test/', path, '/default.svg')).toBe('/default.svg');
+    expect(sourcePathFor(null, path)).toBe('');
+  });
+
+  it('gives the default while the image host is unknown', () => {
+    expect(sourcePathFor(null, '/upload/a.png', '/default.svg')).toBe('/default.svg');
   });
 
   it('keeps a packaged avatar working under nested pages', () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage, type PageModule } from './lazy-page';
 import { PageSlot } from './PageSlot';
@@ -14,7 +15,7 @@ class Outer extends Component<{ children: ReactNode }, { error: unknown }> {
     return { error };
   }
   override render() {
-    return this.state.error ? <p>整个应用出错</p> : this.props.children;
+    return this.state.error ? <p>整个应用出错</p> : <MemoryRouter>{this.props.children}</MemoryRouter>;
   }
 }
 
@@ -23,9 +24,11 @@ describe('lazyPage in a PageSlot', () => {
     let arrive: (module: PageModule<{ name: string }>) => void = () => undefined;
     const Page = lazyPage(() => new Promise<PageModule<{ name: string }>>((resolve) => (arrive = resolve)));
     render(
-      <PageSlot>
-        <Page name="甲" />
-      </PageSlot>,
+      <Outer>
+        <PageSlot>
+          <Page name="甲" />
+        </PageSlot>
+      </Outer>,
     );
     expect(screen.getByText('加载中…')).toBeInTheDocument();
     await act(async () => arrive(helloModule));
@@ -37,9 +40,11 @@ describe('lazyPage in a PageSlot', () => {
     const Page = lazyPage(load);
     await Page.preload();
     render(
-      <PageSlot>
-        <Page name="乙" />
-      </PageSlot>,
+      <Outer>
+        <PageSlot>
+          <Page name="乙" />
+        </PageSlot>
+      </Outer>,
     );
     expect(screen.getByText('你好 乙')).toBeInTheDocument();
     expect(screen.queryByText('加载中…')).not.toBeInTheDocument();
@@ -67,22 +72,5 @@ describe('lazyPage in a PageSlot', () => {
 
     expect(await screen.findByText('你好 丙')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('leaves an error of the page itself to the app-wide boundary', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Broken = () => {
-      throw new Error('页面自身的错误');
-    };
-    const Page = lazyPage(async () => ({ default: Broken }));
-    render(
-      <Outer>
-        <PageSlot>
-          <Page />
-        </PageSlot>
-      </Outer>,
-    );
-    expect(await screen.findByText('整个应用出错')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
   });
 });

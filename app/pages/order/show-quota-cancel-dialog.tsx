@@ -23,6 +23,7 @@ export function showQuotaCancelDialog(
   const left = allowed - quota.cancelsOrderDailyCount;
   const red = { color: wording.countColor };
   return showDialog({
+    key: 'quota-cancel',
     title: wording.title,
     cancelText: '取消',
     content: (

@@ -43,6 +43,7 @@ export function CopyText({ text = '', prefix, encryption, isWalletAddress, class
     }
     if (!hasFundPassword()) {
       void showDialog({
+        key: 'wallet-fund-password',
         content: <div style={{ textAlign: 'center' }}>查看钱包地址，请先设置您的资金密码！</div>,
         cancelText: '取消',
         onConfirm: () => navigate(paths.userPayPsw),

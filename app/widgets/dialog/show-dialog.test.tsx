@@ -187,3 +187,69 @@ describe('showDialog: button handlers', () => {
     expect(onClick).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('showDialog: one dialog per action', () => {
+  const confirmDialog = (key?: string) => ({
+    key,
+    title: '是否开始交易',
+    cancelText: '取消',
+    content: <p>开始交易后可在“订单”中完成后续操作</p>,
+  });
+
+  it.each([
+    ['two calls with one key', [confirmDialog('start'), confirmDialog('start')]],
+    ['three calls with one key', [confirmDialog('start'), confirmDialog('start'), confirmDialog('start')]],
+    ['two dialogs of the same plain texts', [{ content: '余额不足' }, { content: '余额不足' }]],
+    [
+      'three dialogs of the same plain texts',
+      [
+        { title: '提示', content: '订单状态已变更' },
+        { content: '订单状态已变更' },
+        { content: '订单状态已变更' },
+      ],
+    ],
+  ])('%s in one moment show one dialog and give its handle', async (_case, calls) => {
+    let handles: DialogHandle[] = [];
+    await act(async () => {
+      handles = await Promise.all(calls.map((options) => showDialog(options)));
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(new Set(handles).size).toBe(1);
+
+    act(() => handles[0]!.close());
+    await expectClosed();
+  });
+
+  it.each([
+    ['different keys', [confirmDialog('start'), confirmDialog('not-received')]],
+    ['different texts', [{ content: '余额不足' }, { content: '订单状态已变更' }]],
+    ['contents that are elements, without a key', [confirmDialog(), confirmDialog()]],
+  ])('%s still show a dialog each', async (_case, calls) => {
+    await act(async () => {
+      await Promise.all(calls.map((options) => showDialog(options)));
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+  });
+
+  it('shows the keyed dialog again once the first has closed', async () => {
+    const { dialog, user } = await openDialog(confirmDialog('start'));
+    await user.click(within(dialog).getByRole('button', { name: '取消' }));
+    await expectClosed();
+
+    await openDialog(confirmDialog('start'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('a double tap on confirm of the one dialog runs its handler once', async () => {
+    const onConfirm = vi.fn(() => undefined);
+    const { dialog } = await openDialog({ ...confirmDialog('start'), onConfirm });
+    const confirm = within(dialog).getByRole('button', { name: '确认' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await expectClosed();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Dialog, { type Action, type DialogShowProps } from 'antd-mobile/es/components/dialog';
 import { bem } from '../../utils/bem';
+import { keepWithPage } from '../page-overlays/page-overlays';
 import { DialogBody } from './DialogBody';
 import { dialogButtonGate, type DialogButtonHandler } from './dialog-button-tap';
 import './dialog.css';
@@ -26,6 +27,12 @@ export interface DialogOptions extends Omit<DialogShowProps, 'title' | 'content'
   className?: string;
   /** Rows of buttons that replace the confirm and cancel row whole. */
   actions?: DialogShowProps['actions'];
+  /**
+   * The action the dialog belongs to: while a dialog with this key is open, showing it again shows nothing and
+   * gives the open one's handle, so a double tap never stacks two dialogs nor sends twice. A dialog of plain
+   * texts is keyed by its title and content unless given a key.
+   */
+  key?: string;
 }
 
 export interface DialogHandle {
@@ -39,8 +46,27 @@ function joinClasses(...names: Array<string | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** Shows a modal dialog at once and resolves with its handle while it is on screen. */
+const isText = (node: ReactNode) =>
+  node === undefined || typeof node === 'string' || typeof node === 'number';
+
+/** The dialogs on screen by their key. */
+const openByKey = new Map<string, DialogHandle>();
+
+function keyOf({ key, title = '提示', content }: DialogOptions): string | undefined {
+  if (key !== undefined) return `key:${key}`;
+  if (isText(title) && isText(content)) return `text:${String(title)}\n${String(content ?? '')}`;
+  return undefined;
+}
+
+/**
+ * Shows a modal dialog at once and resolves with its handle while it is on screen. A dialog whose key is on
+ * screen already is not shown again (see `key`). The dialog closes when its page is left.
+ */
 export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
+  const dialogKey = keyOf(options);
+  const shown = dialogKey === undefined ? undefined : openByKey.get(dialogKey);
+  if (shown) return Promise.resolve(shown);
+
   const {
     title = '提示',
     theme = 'normal',
@@ -56,6 +82,7 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
     bodyClassName,
     maskClassName,
     style,
+    key: _key,
     ...kitOptions
   } = options;
 
@@ -94,10 +121,18 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
     // A mask tap closes the dialog past the gate: its buttons take no taps while it slides away.
     onClose: () => {
       gate.markClosed();
+      forget();
       kitOptions.onClose?.();
     },
   });
 
   const handle: DialogHandle = { close: gate.close };
+  const forgetPage = keepWithPage(gate.close);
+  if (dialogKey !== undefined) openByKey.set(dialogKey, handle);
+  // Every way of closing (a button, the mask, the handle, leaving the page) passes the kit's onClose.
+  function forget() {
+    forgetPage();
+    if (dialogKey !== undefined && openByKey.get(dialogKey) === handle) openByKey.delete(dialogKey);
+  }
   return Promise.resolve(handle);
 }

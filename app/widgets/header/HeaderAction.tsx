@@ -1,8 +1,8 @@
 import Button from 'antd-mobile/es/components/button';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { Icon } from '../icon/Icon';
 import { CustomerIcon } from './CustomerIcon';
+import { useGoBack } from './use-go-back';
 import './header.css';
 
 export interface HeaderActionProps {
@@ -21,11 +21,11 @@ export function HeaderAction({ children, onClick, 'aria-label': label }: HeaderA
   );
 }
 
-/** The header's back arrow: one step back in the history. */
+/** The header's back arrow: one step back in the history, or home when the app has no earlier page. */
 export function HeaderBackAction() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   return (
-    <HeaderAction aria-label="返回" onClick={() => void navigate(-1)}>
+    <HeaderAction aria-label="返回" onClick={goBack}>
       <Icon name="header-back" size={24} />
     </HeaderAction>
   );

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { bem } from '../../utils/bem';
+import { usePressesBegunHere } from './use-presses-begun-here';
 
 const block = bem('i-passwordkit');
 
@@ -33,13 +34,14 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The on-screen digit keypad of the fund-password entry. */
 export function PasswordKeyboard({ onChange }: PasswordKeyboardProps) {
+  const { pressHandlers, takePress } = usePressesBegunHere();
   const press = (key: PasswordKey) => (event: MouseEvent) => {
     event.stopPropagation();
     event.preventDefault();
-    onChange(key);
+    if (takePress()) onChange(key);
   };
   return (
-    <div className={block('keyboard')} role="group" aria-label="数字键盘">
+    <div className={block('keyboard')} role="group" aria-label="数字键盘" {...pressHandlers}>
       {passwordKeyboardKeys.map((key, index) => {
         const modifier = key === DELETE_KEY ? 'nobg' : key === '' ? 'nokey' : undefined;
         return (

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { openPasswordKitPopup } from './open-password-kit-popup';
 import { PasswordKit } from './PasswordKit';
 import { PasswordKeyboard, passwordKeyboardKeys } from './PasswordKeyboard';
+import { SecurityPwdKeypad } from '../security-pwd-popup/SecurityPwdKeypad';
 import { settle } from '../../test-utils/settle';
 
 const key = (name: string) => screen.getByRole('button', { name });
@@ -41,13 +42,55 @@ describe('PasswordKeyboard', () => {
     expect(keys[9]).toHaveClass('i-passwordkit__keyboard-item--nokey');
     expect(keys[11]).toHaveClass('i-passwordkit__keyboard-item--nobg');
 
+    // A press is a pointer going down on the key, then its click.
+    fireEvent.pointerDown(key('7'));
     expect(fireEvent.mouseDown(key('7'))).toBe(false);
     expect(fireEvent.click(key('7'))).toBe(false);
+    fireEvent.pointerDown(keys[9]);
     fireEvent.click(keys[9]);
+    fireEvent.pointerDown(key('删除'));
     fireEvent.click(key('删除'));
 
     expect(onChange.mock.calls).toEqual([['7'], [''], ['删除']]);
     expect(outer).not.toHaveBeenCalled();
+  });
+});
+
+describe('a keypad that opened under a finger', () => {
+  const keypads: Array<[string, (onKey: (key: string) => void) => React.ReactNode]> = [
+    ['the fund-password keypad', (onKey) => <PasswordKeyboard onChange={onKey} />],
+    ['the six-digit popup keypad', (onKey) => <SecurityPwdKeypad onKey={onKey} />],
+  ];
+
+  it.each(keypads)(
+    '%s types nothing for a click whose press began before it opened, and takes the next tap',
+    async (_case, keypad) => {
+      const onKey = vi.fn();
+      // The finger went down on the submit button; the keypad opened under it before it lifted.
+      render(<button type="button">确定</button>);
+      fireEvent.pointerDown(screen.getByRole('button', { name: '确定' }));
+      render(<>{keypad(onKey)}</>);
+      fireEvent.mouseDown(key('5'));
+      fireEvent.click(key('5'));
+      expect(onKey).not.toHaveBeenCalled();
+
+      await userEvent.setup().click(key('5'));
+      expect(onKey).toHaveBeenCalledTimes(1);
+      expect(onKey).toHaveBeenCalledWith('5');
+
+      // One press, one digit: a second click of the same press types nothing more.
+      fireEvent.click(key('5'));
+      expect(onKey).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a press given up (a scroll took the finger) leaves no press for a later click', () => {
+    const onKey = vi.fn();
+    render(<PasswordKeyboard onChange={onKey} />);
+    fireEvent.pointerDown(key('3'));
+    fireEvent.pointerCancel(key('3'));
+    fireEvent.click(key('3'));
+    expect(onKey).not.toHaveBeenCalled();
   });
 });
 

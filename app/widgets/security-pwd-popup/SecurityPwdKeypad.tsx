@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { bem } from '../../utils/bem';
 import { Icon } from '../icon';
 import { DELETE_KEY } from '../password-kit/PasswordKeyboard';
+import { usePressesBegunHere } from '../password-kit/use-presses-begun-here';
 
 const block = bem('i-passwordkit');
 
@@ -30,8 +31,9 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The digit keypad of the six-digit popup; shares the fund-password keypad's look. */
 export function SecurityPwdKeypad({ onKey }: SecurityPwdKeypadProps) {
+  const { pressHandlers, takePress } = usePressesBegunHere();
   return (
-    <div className={block('keyboard')} role="group" aria-label="数字键盘">
+    <div className={block('keyboard')} role="group" aria-label="数字键盘" {...pressHandlers}>
       {securityPwdKeys.flat().map((key, index) => {
         if (key.value === '') return <div key={index} className={block('keyboard-item', 'nokey')} />;
         const isDelete = key.value === DELETE_KEY;
@@ -44,7 +46,7 @@ export function SecurityPwdKeypad({ onKey }: SecurityPwdKeypadProps) {
             onMouseDown={keepFocus}
             onClick={(event) => {
               event.preventDefault();
-              onKey(key.value);
+              if (takePress()) onKey(key.value);
             }}
           >
             {isDelete ? <Icon name="delete" size={20} /> : key.text}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import useLockFn from 'ahooks/es/useLockFn';
-import { useNavigate } from 'react-router';
 import Toast, { type ToastHandler } from 'antd-mobile/es/components/toast';
 import QRCode from 'qrcode';
 import { useAuth } from '../../../boot/public';
@@ -13,6 +12,7 @@ import { reportException } from '../../../utils/crash-reporter';
 import { showDialog, type DialogHandle, type DialogOptions } from '../../../widgets/dialog';
 import { buildQrLoginLink } from '../sign-in-tables';
 import styles from './qr_login.module.css';
+import { useGoBack } from '../../../widgets/header';
 
 /** How long after a handled check the next one goes out. */
 export const QR_CHECK_INTERVAL_MS = 5000;
@@ -93,7 +93,7 @@ async function fetchQrCode(): Promise<ApiResult<QrCode>> {
  * cancelled and a reply that arrives later starts nothing.
  */
 export function useQrLogin() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const { login } = useAuth();
   const shown = useRef(true);
   const dialogs = useRef<DialogHandle[]>([]);
@@ -150,7 +150,7 @@ export function useQrLogin() {
         signInToken(check.token ?? '');
         login(check.userInfo ?? {});
       } else if (outcome === 'canceled') {
-        openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => void navigate(-1) });
+        openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => goBack() });
       } else {
         openDialog({ content: QR_INVALID, confirmText: '重新扫码', onConfirm: () => void requestCode() });
       }

@@ -33,7 +33,7 @@ export function EarnHeader({ info, refreshing, onEarnAction }: EarnHeaderProps) 
           style={{ backgroundImage: `url(${levelFrames[badge.value]})` }}
         >
           <Avatar
-            src={user ? getSourcePath(user.avatar) : undefined}
+            src={getSourcePath(user ? user.avatar : undefined)}
             size={56}
             onClick={() => void navigate(paths.agreementDetail())}
           />

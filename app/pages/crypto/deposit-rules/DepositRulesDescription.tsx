@@ -20,6 +20,7 @@ export function DepositRulesDescription() {
   // The dialog gets the configuration held at the tap: a reply landing later changes the block, not the dialog.
   const openRewardTable = () => {
     void showDialog({
+      key: 'merchant-rewards',
       title: '',
       cancelText: '取消',
       content: <MerchantRewardTable config={range} sellingConfig={config.amount_range_config} />,

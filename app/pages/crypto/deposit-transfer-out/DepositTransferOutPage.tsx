@@ -2,7 +2,6 @@ import Button from 'antd-mobile/es/components/button';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { businessDeposit } from '../../../net/api/business';
 import { PassageType } from '../../../net/types/crypto';
 import {
@@ -30,6 +29,7 @@ import {
 } from '../chain-order';
 import { DepositRulesDescription } from '../deposit-rules/DepositRulesDescription';
 import { NO_WALLET_ADDRESS, shownMargin, validateDepositTransferOut } from './deposit-transfer-out-rules';
+import { useGoBack } from '../../../widgets/header';
 
 export const depositTransferOutFields: FormField[] = [
   coinField('币种', true),
@@ -41,7 +41,7 @@ export const depositTransferOutFields: FormField[] = [
 
 /** Moving margin out to one of the merchant's own USDT addresses. */
 export default function DepositTransferOutPage() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form, setForm] = useState<FormInstance>();
   const merchantInfo = useCryptoMerchantStore(selectCryptoMerchantInfo);
   const getCryptoMerchantInfo = useCryptoMerchantStore(selectGetCryptoMerchantInfo);
@@ -74,7 +74,7 @@ export default function DepositTransferOutPage() {
       ),
     // The page has done its work: back where the merchant came from, without a toast.
     quiet: true,
-    onCreated: () => navigate(-1),
+    onCreated: () => goBack(),
   });
 
   const footer = (

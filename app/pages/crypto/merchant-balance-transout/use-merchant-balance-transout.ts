@@ -1,7 +1,6 @@
 import Toast from 'antd-mobile/es/components/toast';
 import type { FormInstance } from 'antd-mobile/es/components/form';
 import { useCallback, useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { businessDeposit } from '../../../net/api/business';
 import { PassageType } from '../../../net/types/crypto';
 import {
@@ -13,10 +12,11 @@ import { selectUserInfo, useUserInfoStore } from '../../../stores/user-info-stor
 import { askSecurePassword } from '../../../widgets/security-prompts';
 import { balanceAfter, balanceRoundedDown, clampAmount, sendableAmount } from '../amount/transfer-amount';
 import { type TransoutValues, validateMerchantBalanceTransout, WALLET_NAME } from './transout-form';
+import { useGoBack } from '../../../widgets/header';
 
 /** The transfer-out form: balances in, the amount clamped to the merchant balance, then the move. */
 export function useMerchantBalanceTransout() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const businessBalance = useCryptoMerchantStore(selectCryptoMerchantInfo).businessBalance;
   const getCryptoMerchantInfo = useCryptoMerchantStore(selectGetCryptoMerchantInfo);
   const user = useUserInfoStore(selectUserInfo);
@@ -68,7 +68,7 @@ export function useMerchantBalanceTransout() {
       return;
     }
     Toast.show({ content: '转出成功' });
-    void navigate(-1);
+    goBack();
   };
 
   return { onFormRef, onSubmit, onValuesChange, addAll };

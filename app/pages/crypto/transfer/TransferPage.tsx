@@ -32,7 +32,7 @@ export default function TransferPage() {
         <TradeBoard
           background={
             <div className={styles.profile}>
-              <Avatar src={record ? getSourcePath(record.avatar) : undefined} size={48} />
+              <Avatar src={getSourcePath(record?.avatar)} size={48} />
               <div>
                 <div className={styles.nickname}>{record?.nickname}</div>
                 <div className={styles.credit}>

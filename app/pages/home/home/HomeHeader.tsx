@@ -22,9 +22,7 @@ export function HomeHeader() {
   return (
     <SpaceLayout
       className={styles.header}
-      left={
-        <Avatar src={user?.avatar ? getSourcePath(user.avatar) : undefined} size={44} onClick={toProfile} />
-      }
+      left={<Avatar src={getSourcePath(user?.avatar)} size={44} onClick={toProfile} />}
       right={<MessageIcon />}
     >
       <div className={styles.who}>

@@ -93,10 +93,15 @@ export function BuyTradingScreen() {
 
   const onPaid = () => {
     if (!state.voucher) {
-      showDialog({ title: '提示', content: <p className={styles.center}>请上传付款凭证</p> });
+      showDialog({
+        key: 'voucher-missing',
+        title: '提示',
+        content: <p className={styles.center}>请上传付款凭证</p>,
+      });
       return;
     }
     showDialog({
+      key: 'confirm-paid',
       title: '是否已转账',
       cancelText: '取消',
       content: (
@@ -165,7 +170,7 @@ export function BuyTradingScreen() {
           {view.voucher === 'uploader' && (
             <Block title="付款凭证">
               <VoucherUploader
-                voucher={state.voucher ? getSourcePath(state.voucher) : ''}
+                voucher={getSourcePath(state.voucher)}
                 onUpload={onPicked}
                 onDelete={() => dispatch({ type: 'update-voucher', voucher: '' })}
               />

@@ -10,6 +10,7 @@ export function showCancelTradeDialog(quota: CancelQuota, action: () => unknown)
   const allowed = quota.allowedCancelsOrderDailyCount;
   const left = allowed - quota.cancelsOrderDailyCount;
   return showDialog({
+    key: 'cancel-trade',
     title: '您确定取消该笔交易',
     cancelText: '取消',
     content: (

@@ -85,6 +85,7 @@ export function SellTradingScreen() {
 
   const onStart = () =>
     void showDialog({
+      key: 'start-trading',
       title: '是否开始交易',
       cancelText: '取消',
       content: <p>开始交易后可在“交易记录”，“订单”中 「我的卖单」完成后续操作</p>,
@@ -93,6 +94,7 @@ export function SellTradingScreen() {
 
   const onNotReceived = () =>
     void showDialog({
+      key: 'not-received',
       title: '是否未收到转账',
       cancelText: '取消',
       content: (

@@ -10,11 +10,10 @@ export function BankCard({ item }: PaymentCardProps) {
   const { getSourcePath } = useInitContext();
   const bankMap = useBankStore(selectBankMap);
   const bankId = item.bankId === undefined ? '' : String(item.bankId);
+  const logo = getSourcePath(item.logoImg);
   return (
     <PaymentCardFrame
-      picture={
-        item.logoImg ? <img src={getSourcePath(item.logoImg)} alt="" /> : <Icon name="bank" size="0.28rem" />
-      }
+      picture={logo ? <img src={logo} alt="" /> : <Icon name="bank" size="0.28rem" />}
       lines={[
         <span className={styles.weight}> {bankMap[bankId] ?? bankId} </span>,
         '可转账',

@@ -4,8 +4,8 @@ import { useInitContext } from '../../../boot/public';
 import './receipt-code-image.css';
 
 export interface ReceiptCodeImageProps {
-  /** The stored picture's path; may be empty. */
-  src?: string;
+  /** The stored picture's path; may be empty, or a back-end value of another shape. */
+  src?: unknown;
   /** Open the kit's shared full-screen viewer instead of one of its own. */
   directive?: boolean;
 }
@@ -14,7 +14,7 @@ export interface ReceiptCodeImageProps {
 export function ReceiptCodeImage({ src, directive }: ReceiptCodeImageProps) {
   const { getSourcePath } = useInitContext();
   const [viewing, setViewing] = useState(false);
-  const address = src ? getSourcePath(src) : '';
+  const address = getSourcePath(src);
   const open = () => {
     if (!address) return;
     if (directive) ImageViewer.show({ image: address });

@@ -15,7 +15,10 @@ const finger = userEvent.setup({ pointerEventsCheck: 0 });
 const withHost = (ui: React.ReactNode) =>
   render(
     <InitContext.Provider
-      value={stubInitContext({ getSourcePath: (path) => `https://img.test${path ?? ''}` })}
+      value={stubInitContext({
+        getSourcePath: (path, fallback = '') =>
+          typeof path === 'string' && path ? `https://img.test${path}` : fallback,
+      })}
     >
       {ui}
     </InitContext.Provider>,

@@ -2,7 +2,7 @@ import Form from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import useLockFn from 'ahooks/es/useLockFn';
 import { useRef, useState } from 'react';
-import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from 'react-router';
 import { paymentTypeAdd } from '../../../net/api/payment-type';
 import { uploadImg } from '../../../net/api/upload-file';
 import { getImageCode } from '../../../net/api/verify-code';
@@ -16,13 +16,14 @@ import {
   submission,
   type PaymentFormValues,
 } from './payment-add-tables';
+import { useGoBack } from '../../../widgets/header';
 
 /** The add page: its kind and owner, the picture code, the receive-code upload and the single-flight submit. */
 export function usePaymentAdd() {
   const { type = '' } = useParams();
   const [params] = useSearchParams();
   const m = params.get('m');
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form] = Form.useForm<PaymentFormValues>();
   const updatePayments = usePaymentsStore(selectUpdatePayments);
   const [captcha, setCaptcha] = useState({ verifyCode: '', verifyUniqid: '' });
@@ -69,11 +70,11 @@ export function usePaymentAdd() {
         title: ALIPAY_REVIEW_TITLE,
         content: ALIPAY_REVIEW_TEXT,
         confirmText: '我知道了',
-        onConfirm: () => void navigate(-1),
+        onConfirm: () => goBack(),
       });
       return;
     }
-    void navigate(-1);
+    goBack();
     Toast.show(result.msg);
   });
 

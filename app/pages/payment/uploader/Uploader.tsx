@@ -96,7 +96,7 @@ export function Uploader({
     onChange?.({ image: '', decodeQRcode: '' });
   };
 
-  const address = image ? getSourcePath(image) : '';
+  const address = getSourcePath(image);
   return (
     <div className={[block(), className].filter(Boolean).join(' ')}>
       {uploading && (

@@ -52,7 +52,7 @@ export default function BuyPage() {
                 <div className={styles.seller}>
                   <img
                     className={styles.avatar}
-                    src={offer.sellerAvatar ? getSourcePath(offer.sellerAvatar) : defaultAvatar}
+                    src={getSourcePath(offer.sellerAvatar, defaultAvatar)}
                     alt="avatar"
                   />
                   <div>

@@ -39,6 +39,7 @@ export function PaymentCheckList({ defaultValue, options, type, payment, onChang
     >
       {options.map((option) => {
         const [title, description] = accountLines(option, payment, bankMap);
+        const code = getSourcePath(option.img);
         return (
           <CheckList.Item key={option.id} value={option.id}>
             <div className={cls('account')}>
@@ -46,9 +47,7 @@ export function PaymentCheckList({ defaultValue, options, type, payment, onChang
                 <div className={cls('title')}>{title}</div>
                 <div className={cls('desc')}>{description}</div>
               </div>
-              {option.img ? (
-                <img className={cls('code')} src={getSourcePath(option.img)} alt="收款码" />
-              ) : null}
+              {code ? <img className={cls('code')} src={code} alt="收款码" /> : null}
             </div>
           </CheckList.Item>
         );

@@ -54,7 +54,7 @@ export default function SellPage() {
               <div className={styles.seller}>
                 <img
                   className={styles.avatar}
-                  src={user && user.avatar ? sell.getSourcePath(user.avatar) : defaultAvatar}
+                  src={sell.getSourcePath(user ? user.avatar : undefined, defaultAvatar)}
                   alt="avatar"
                 />
                 <div>

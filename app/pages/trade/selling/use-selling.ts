@@ -13,6 +13,7 @@ import type { PaymentType } from '../../../utils/payment-type';
 import { listPageOf } from '../../../widgets/infinite-scroll';
 import { sellingInitialState, sellingReducer, sellingStatusOf, SellingStatus } from './selling-state';
 import { firstReceivingKind } from './selling-tables';
+import { useGoBack } from '../../../widgets/header';
 
 export const SELLING_RELOAD_MS = 10_000;
 export const TRADES_PAGE_SIZE = 20;
@@ -47,6 +48,7 @@ export function useSelling() {
   const { pendingOrderId = '' } = useParams();
   const { ApiPath, isPMerchant } = useMerchantMode();
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const unmounted = useUnmountedRef();
   const [state, dispatch] = useReducer(sellingReducer, sellingInitialState);
   const [trades, setTrades] = useState<{ list: Order[]; total: number }>({ list: [], total: 0 });
@@ -113,7 +115,7 @@ export function useSelling() {
     if (unmounted.current) return;
     setCancelling(false);
     if (result.ok) {
-      void navigate(-1);
+      goBack();
       return;
     }
     Toast.show({ content: result.msg });

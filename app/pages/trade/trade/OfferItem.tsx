@@ -31,11 +31,7 @@ export const OfferItem = memo(function OfferItem({ item, onOpen }: OfferItemProp
     <div className={styles.item}>
       <button type="button" className={styles.card} onClick={() => onOpen(item)}>
         <div className={styles.top}>
-          <img
-            className={styles.avatar}
-            src={item.sellerAvatar ? getSourcePath(item.sellerAvatar) : defaultAvatar}
-            alt=""
-          />
+          <img className={styles.avatar} src={getSourcePath(item.sellerAvatar, defaultAvatar)} alt="" />
           <div className={styles.seller}>
             <div className={styles.nickname}>{item.sellerNickname}</div>
             <div className={styles.payments}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useLockFn } from 'ahooks';
-import { useNavigate } from 'react-router';
 import Toast from 'antd-mobile/es/components/toast';
 import { bindGoogleAuthenticator, checkBindGoogleAuthenticator } from '../../../net/api/my-account';
 import type { GoogleCode } from '../../../net/types/user';
@@ -8,6 +7,7 @@ import { isRecord } from '../../../utils/reply-shape';
 import { showDialog, type DialogHandle } from '../../../widgets/dialog';
 import { reloadAfterAuthenticatorChange } from '../google-auth-reload';
 import { hiddenPopup, type GoogleAuthPopupMode, type PopupState } from './bind-google-auth-tables';
+import { useGoBack } from '../../../widgets/header';
 
 const noCode: GoogleCode = { secret: '', qrCodeUrl: '' };
 
@@ -19,7 +19,7 @@ function codeOf(data: unknown): GoogleCode {
 
 /** The bind page: the fund password first, then the key, then one code of the app. */
 export function useBindGoogleAuth() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [popup, setPopup] = useState<PopupState<GoogleAuthPopupMode>>(hiddenPopup);
   const [googleCode, setGoogleCode] = useState<GoogleCode>(noCode);
   const show = (data: GoogleAuthPopupMode) => setPopup({ visible: true, data });
@@ -45,7 +45,7 @@ export function useBindGoogleAuth() {
     const result = await bindGoogleAuthenticator({ securePassword });
     Toast.show({ content: result.msg });
     if (!result.ok) {
-      void navigate(-1);
+      goBack();
       return;
     }
     setGoogleCode(codeOf(result.data));
@@ -54,7 +54,7 @@ export function useBindGoogleAuth() {
   const checkCode = useLockFn(async (safeCode: string) => {
     const result = await checkBindGoogleAuthenticator({ safeCode, secret: googleCode.secret });
     Toast.show({ content: result.msg });
-    if (result.ok && (await reloadAfterAuthenticatorChange())) void navigate(-1);
+    if (result.ok && (await reloadAfterAuthenticatorChange())) goBack();
   });
 
   const onSubmit = (digits: string) => {
@@ -67,7 +67,7 @@ export function useBindGoogleAuth() {
   const onClose = () => {
     const mode = popup.data;
     setPopup(hiddenPopup);
-    if (mode === 'confirm') void navigate(-1);
+    if (mode === 'confirm') goBack();
   };
 
   const onConfirm = () =>

@@ -28,10 +28,12 @@ import {
 } from './centify-tables';
 import { drawFaceCode, videoFileName } from './face-code';
 import { sendVideoBlocks, videoBlocks } from './video-blocks';
+import { useGoBack } from '../../../widgets/header';
 
 /** The real-name verification: the review state, the card form, the face video in blocks and the hand-in. */
 export function useCentify() {
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const { config, isH5Plus } = useInitContext();
   const faceOn = isFaceVerifyOn(config.isFaceVerify);
   const [form] = Form.useForm<CentifyFormValues>();
@@ -43,7 +45,7 @@ export function useCentify() {
   // Bumped by re-certifying, so the photo boxes start empty together with the form.
   const [formRound, setFormRound] = useState(0);
 
-  const leave = () => void navigate(-1);
+  const leave = () => goBack();
 
   useEffect(() => {
     if (isH5Plus) prepareHostCamera();

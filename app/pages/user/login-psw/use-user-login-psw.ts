@@ -1,5 +1,4 @@
 import { createElement, useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import Form from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import { useAuth } from '../../../boot/public';
@@ -20,6 +19,7 @@ import {
   validateLoginPasswordForm,
   type LoginPasswordForm,
 } from './login-psw-tables';
+import { useGoBack } from '../../../widgets/header';
 
 const CHANGE_NOTICE = {
   lead: '为保障您的账户安全，登录密码修改后',
@@ -29,7 +29,7 @@ const CHANGE_NOTICE = {
 
 /** The login password page: sets the first one, or changes it (once in seven days, then signs out). */
 export function useUserLoginPsw() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const { logout } = useAuth();
   const [form] = Form.useForm<LoginPasswordForm>();
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
@@ -44,7 +44,7 @@ export function useUserLoginPsw() {
     void showDialog({
       content: recentChangeText(remaining),
       onConfirm: () => {
-        if (!hasLeft()) void navigate(-1);
+        if (!hasLeft()) goBack();
       },
     }).then(keep);
     // Once, when the page opens.
@@ -56,7 +56,7 @@ export function useUserLoginPsw() {
     Toast.show({ content: result.msg });
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ isEnteredPassword: true });
-    void navigate(-1);
+    goBack();
     return 'left';
   };
 

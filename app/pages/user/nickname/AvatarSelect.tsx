@@ -11,7 +11,7 @@ export interface AvatarSelectProps {
 /** The current avatar, large, above the packaged avatars to pick from. */
 export function AvatarSelect({ value = '', onChange }: AvatarSelectProps) {
   const { getSourcePath } = useInitContext();
-  const current = value ? getSourcePath(value) : '';
+  const current = getSourcePath(value);
   return (
     <div className={styles.avatarSelect}>
       <div className={styles.currentWrap}>

@@ -40,7 +40,7 @@ function serve(saves: { avatar?: Response; nickname?: Response } = {}) {
 function renderPage() {
   return render(
     <MemoryRouter initialEntries={['/', '/user_nickname']} initialIndex={1}>
-      <InitContext.Provider value={stubInitContext({ getSourcePath: (path = '') => path })}>
+      <InitContext.Provider value={stubInitContext({ getSourcePath: (path = '') => String(path) })}>
         <Routes>
           <Route path="/user_nickname" element={<NicknamePage />} />
           <Route path="/" element={<div>home</div>} />

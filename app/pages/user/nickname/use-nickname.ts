@@ -1,5 +1,4 @@
 import { useLockFn } from 'ahooks';
-import { useNavigate } from 'react-router';
 import Form from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import { editNickname, setAvatar } from '../../../net/api/my-account';
@@ -8,6 +7,7 @@ import { SIGN_IN_EXPIRED_CODE } from '../../../net/request';
 import { useApiRequest } from '../../../net/use-api-request';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { checkProfileSave, type ProfileForm } from './nickname-tables';
+import { useGoBack } from '../../../widgets/header';
 
 function storedProfile(): ProfileForm {
   const { userInfo } = useUserInfoStore.getState();
@@ -19,7 +19,7 @@ function storedProfile(): ProfileForm {
 
 /** The profile form: filled from the reloaded record, saved by the requests its changes need. */
 export function useNickname() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form] = Form.useForm<ProfileForm>();
 
   const { loading } = useApiRequest(() => useUserInfoStore.getState().updateUserInfo(), {
@@ -50,7 +50,7 @@ export function useNickname() {
     }
     Toast.show({ content: '保存成功' });
     useUserInfoStore.getState().setUserInfo({ avatar: values.avatar, nickname: values.nickname });
-    void navigate(-1);
+    goBack();
   });
 
   return { form, loading, save };

@@ -19,10 +19,12 @@ import {
   validateSecPasswordForm,
   type FundPasswordForm,
 } from './pay-psw-tables';
+import { useGoBack } from '../../../widgets/header';
 
 /** The fund password page: sets the first one (then on to a waiting account link), or changes it. */
 export function useUserPayPsw() {
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form] = Form.useForm<FundPasswordForm>();
   const userinfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const isBindPwd = Boolean(userinfo.secPasswordStatus);
@@ -34,7 +36,7 @@ export function useUserPayPsw() {
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ secPasswordStatus: true });
     if (localStorage.getItem(LINK_AUTH_KEY)) void navigate(paths.linkAccount());
-    else void navigate(-1);
+    else goBack();
     return 'left';
   };
 
@@ -46,7 +48,7 @@ export function useUserPayPsw() {
     });
     Toast.show({ content: result.msg });
     if (!result.ok) return;
-    void navigate(-1);
+    goBack();
     return 'left';
   };
 

@@ -10,10 +10,12 @@ import { usePageDialogs } from '../../../widgets/dialog';
 import { textFields } from '../form-values';
 import { useBusyAction } from '../use-busy-action';
 import { PHONE_FIELDS, validatePhoneForm, type PhoneForm } from './phone-tables';
+import { useGoBack } from '../../../widgets/header';
 
 /** The phone binding page: an SMS code proves the number, then the account gets it. */
 export function useUserPhone() {
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form] = Form.useForm<PhoneForm>();
   const { keep, hasLeft } = usePageDialogs();
 
@@ -39,7 +41,7 @@ export function useUserPhone() {
     const record = useUserInfoStore.getState().userInfo;
     // Without a fund password the user goes straight on to set one, in this page's place.
     if (record && record.secPasswordStatus) {
-      void navigate(-1);
+      goBack();
       return 'left';
     }
     void showDialog({

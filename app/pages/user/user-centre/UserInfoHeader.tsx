@@ -20,11 +20,7 @@ export function UserInfoHeader({ user }: UserInfoHeaderProps) {
   return (
     <section className={styles.header}>
       <div className={styles.identity}>
-        <Avatar
-          src={user.avatar ? getSourcePath(user.avatar) : undefined}
-          size={64}
-          onClick={() => navigate(paths.userNickname)}
-        >
+        <Avatar src={getSourcePath(user.avatar)} size={64} onClick={() => navigate(paths.userNickname)}>
           <Icon name="user-edit" size="16px" className={styles.editBadge} />
         </Avatar>
         <div className={styles.identityText}>

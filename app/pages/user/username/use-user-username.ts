@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import Form from 'antd-mobile/es/components/form';
 import Toast from 'antd-mobile/es/components/toast';
 import { editUserName } from '../../../net/api/my-account';
@@ -8,10 +7,11 @@ import { useUserInfoStore } from '../../../stores/user-info-store';
 import { textFields } from '../form-values';
 import { useBusyAction } from '../use-busy-action';
 import { userNameProblem } from './username-tables';
+import { useGoBack } from '../../../widgets/header';
 
 /** The user name page: one field, saved once it meets the rule. */
 export function useUserUsername() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [form] = Form.useForm<{ userName: string }>();
   const userInfo: Partial<UserInfo> = useUserInfoStore((state) => state.userInfo) || {};
   const storedName = userInfo.userName ?? '';
@@ -31,7 +31,7 @@ export function useUserUsername() {
     Toast.show({ content: result.msg });
     if (!result.ok) return;
     useUserInfoStore.getState().setUserInfo({ userName, isUserName: 1 });
-    void navigate(-1);
+    goBack();
     return 'left';
   });
 

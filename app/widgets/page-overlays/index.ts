@@ -1,0 +1,2 @@
+export { keepWithPage, closeOverlaysLeftBehind } from './page-overlays';
+export { useOverlaysFollowPage } from './use-overlays-follow-page';
