@@ -47,4 +47,40 @@ describe('BankPicker', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith([{ key: '7', label: '招商银行', value: '7' }]));
     expect(screen.getByPlaceholderText('请选择银行')).toHaveValue('招商银行');
   });
+
+  it('takes the bank picked with a click on "选择下一项" (as a screen reader or keyboard sends it), without any press', async () => {
+    const onChange = vi.fn();
+    render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
+    await finger.click(screen.getByPlaceholderText('请选择银行'));
+    await settle();
+    await act(async () =>
+      within(popup())
+        .getByRole('button', { name: /^选择下一项/ })
+        .click(),
+    );
+    await finger.click(within(popup()).getByText('确定'));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith([{ key: '7', label: '招商银行', value: '7' }]));
+    expect(screen.getByPlaceholderText('请选择银行')).toHaveValue('招商银行');
+  });
+
+  it('takes the bank moved back to with "选择上一项" after "选择下一项"', async () => {
+    const onChange = vi.fn();
+    render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
+    await finger.click(screen.getByPlaceholderText('请选择银行'));
+    await settle();
+    await act(async () =>
+      within(popup())
+        .getByRole('button', { name: /^选择下一项/ })
+        .click(),
+    );
+    await act(async () =>
+      within(popup())
+        .getByRole('button', { name: /^选择上一项/ })
+        .click(),
+    );
+    await finger.click(within(popup()).getByText('确定'));
+    await waitFor(() =>
+      expect(onChange).toHaveBeenCalledWith([{ key: '1', label: '中国工商银行', value: '1' }]),
+    );
+  });
 });
