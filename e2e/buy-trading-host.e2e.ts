@@ -32,7 +32,7 @@ async function answerPictureSheet(page: Page, sheetsBefore: number, index: numbe
 }
 
 /** The next paymentOrder reply carries this payment address. */
-const payAddressIs = (payUrl: string) =>
+const payAddressIs = (payUrl: unknown) =>
   backendControl.fault({ path: PAYMENT_ORDER, result: { sellerPayment: { payUrl } }, times: 1 });
 
 describe('the buyer order page inside the host', () => {
@@ -77,12 +77,15 @@ describe('the buyer order page inside the host', () => {
     await expect.poll(opened).toEqual([expect.stringMatching(PAY_ADDRESS)]);
     expect(posts(await logAfterPageRequests(page), PAYMENT_ORDER)).toHaveLength(1);
 
-    const cases = [
+    const cases: { payUrl: unknown; opens: boolean }[] = [
       { payUrl: 'alipays://platformapi/startapp?appId=20000067', opens: true },
       { payUrl: 'weixin://wxpay/bizpayurl?pr=abc', opens: true },
       { payUrl: 'http://pay.example.com/order/1', opens: false },
       { payUrl: 'intent://pay#Intent;scheme=market;end', opens: false },
       { payUrl: 'javascript:alert(1)', opens: false },
+      { payUrl: ['https://pay.example.com/order/1'], opens: false },
+      { payUrl: 'https://user:secret@pay.example.com/order/1', opens: false },
+      { payUrl: 'https://pay.example.com@evil.example/order/1', opens: false },
     ];
     for (const { payUrl, opens } of cases) {
       const before = await opened();
@@ -118,11 +121,21 @@ describe('the payment address in a plain browser', () => {
     expect(new URL(page.url()).pathname).toBe(`/buy_trading/${AUTO_ORDER}`);
   });
 
-  it.each([
+  it.each<{ case: string; payUrl: unknown; toast: string }>([
     { case: 'plain http', payUrl: 'http://pay.example.com/order/1', toast: '跳转支付地址错误' },
     { case: 'a payment-app scheme', payUrl: 'alipays://platformapi/startapp', toast: '跳转支付地址错误' },
     { case: 'script', payUrl: 'javascript:alert(1)', toast: '跳转支付地址错误' },
     { case: 'no address', payUrl: '', toast: '跳转支付地址错误' },
+    {
+      case: 'a list holding an address',
+      payUrl: ['https://pay.example.com/order/1'],
+      toast: '跳转支付地址错误',
+    },
+    {
+      case: 'an address with a user and password',
+      payUrl: 'https://user:secret@pay.example.com/order/1',
+      toast: '跳转支付地址错误',
+    },
   ])('never opens $case, and closes the window it opened', async ({ payUrl, toast }) => {
     const page = await openOrder(AUTO_ORDER);
     await payAddressIs(payUrl);

@@ -42,6 +42,8 @@ describe('the buyer carries an order to the end', () => {
       // The seller's notice poll tells of the purchase; a tap opens the seller's side.
       await (await bannerOf(seller, '买家请求交易')).tap();
       await expect.poll(() => new URL(seller.url()).pathname).toBe(`/sell_trading/${orderId}`);
+      // A member's order: the merchant key is there, empty.
+      expect(new URL(seller.url()).search).toBe('?m=');
 
       await buyer.goto(`${backend().appUrl}/buy_trading/${orderId}`);
       await board(buyer).getByText('请等待卖家确认').waitFor();

@@ -92,7 +92,8 @@ describe('exchanging coins for USDT', () => {
     await page.getByRole('button', { name: '查看订单' }).waitFor();
     await page.getByText('转入金额:').waitFor();
     await expect.poll(() => shownPage(page)).toBe('TransInBalanceFromBlockchainPage');
-    await expect.poll(() => row(page, '转入数量').locator('input').inputValue()).toBe('500.00');
+    // The top-up's USDT due as the back end sends it.
+    await expect.poll(() => row(page, '转入数量').locator('input').inputValue()).toBe('500');
     await page.getByText('3,550').waitFor();
   });
 

@@ -75,6 +75,8 @@ describe('a merchant moving margin and topping the merchant balance up from the 
     await page.getByRole('button', { name: '确定转入' }).tap();
     await typeFundPassword(page, '333333');
     await page.getByRole('button', { name: '查看订单' }).waitFor();
+    // The running order's USDT due as the back end sends it (30), not written with two decimals.
+    await expect.poll(() => row(page, '转入数量').locator('input').inputValue()).toBe('30');
     const order = (await runningOrder('merchant01', 'TronTransferBusiness'))!;
     await settle(order.orderNo, 30);
     await page.getByRole('button', { name: '查看订单' }).tap();

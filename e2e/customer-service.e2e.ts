@@ -83,6 +83,33 @@ describe('customer service from the page header', () => {
     );
   });
 
+  it('with neither address configured ends in the backup notice in the sheet, not a loading view', async () => {
+    await backendControl.config({ kfServiceUrl: '', kfServiceBackupUrl: '' });
+    const page = await openLoginPage();
+
+    await serviceAction(page).tap();
+
+    const framed = page.frameLocator('#iframe_customer');
+    await expect.poll(() => framed.locator('body').innerText()).toBe(NOTICE);
+    expect(await framed.getByText('客服加载中...').count()).toBe(0);
+  });
+
+  it('with a service page that is not there opens al_kefu, which ends in the backup notice', async () => {
+    await backendControl.config({ kfService: 'zz_kefu', kfServiceUrl: '' });
+    const page = await openLoginPage();
+
+    await serviceAction(page).tap();
+
+    const framed = page.frameLocator('#iframe_customer');
+    await expect.poll(() => framed.locator('body').innerText()).toBe(NOTICE);
+    expect(
+      new URL((await page.locator('#iframe_customer').getAttribute('src')) ?? '', backend().appUrl).pathname,
+    ).toBe('/kefu/al_kefu.html');
+    expect(await framed.getByRole('link', { name: '备用客服链接' }).getAttribute('href')).toBe(
+      backupService(),
+    );
+  });
+
   it('offers the backup in the sheet when the main service does not answer', async () => {
     await backendControl.config({ kfServiceUrl: await unreachableAddress() });
     const page = await openLoginPage();
@@ -166,12 +193,13 @@ describe('al_kefu, the default customer-service page', () => {
     await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
   });
 
-  it('opens no javascript: address and keeps its loading view without a usable one', async () => {
+  it('opens no javascript: address and ends in the backup notice without a usable one', async () => {
     const page = await openPage('/kefu/al_kefu.html', { main: 'javascript:document.title="pwned"' });
 
-    await page.waitForLoadState('load');
-    expect(await page.getByText('客服加载中...').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('body').innerText()).toBe(NOTICE);
+    expect(await page.getByText('客服加载中...').count()).toBe(0);
     expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByRole('link').count()).toBe(0);
     expect(await page.title()).toBe('客服');
   });
 });

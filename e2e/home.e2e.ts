@@ -135,18 +135,21 @@ describe('the entry checks', () => {
     await expect.poll(() => path(page)).toBe(to);
   });
 
-  it('no login password: the dialog leads to "/user_login_psw" and nothing else is asked', async () => {
-    await backendControl.user('buyer01', { isEnteredPassword: false });
-    const page = await newPhone(phone);
-    await page.goto(`${backend().appUrl}/?t=${demoAccount().token}`);
-    await page.getByText('为了您的账户安全,请设置登录密码').waitFor();
-    const log = await logAfterPageRequests(page);
-    expect(
-      log.some((r) => r.path === POPUPS || r.path === '/Api/Market/PendingOrder/myPendingOrderList'),
-    ).toBe(false);
-    await page.getByRole('button', { name: '确认' }).tap();
-    await expect.poll(() => path(page)).toBe('/user_login_psw');
-  });
+  it.each([false, null])(
+    'login password flag %s: the dialog leads to "/user_login_psw" and nothing else is asked',
+    async (isEnteredPassword) => {
+      await backendControl.user('buyer01', { isEnteredPassword });
+      const page = await newPhone(phone);
+      await page.goto(`${backend().appUrl}/?t=${demoAccount().token}`);
+      await page.getByText('为了您的账户安全,请设置登录密码').waitFor();
+      const log = await logAfterPageRequests(page);
+      expect(
+        log.some((r) => r.path === POPUPS || r.path === '/Api/Market/PendingOrder/myPendingOrderList'),
+      ).toBe(false);
+      await page.getByRole('button', { name: '确认' }).tap();
+      await expect.poll(() => path(page)).toBe('/user_login_psw');
+    },
+  );
 
   it('"?orvy=1" on a device the account does not know moves to "/user_check"', async () => {
     await backendControl.config({ verifyCodeType: '0' });

@@ -48,6 +48,18 @@ async function chooseArea(page: Page, province: string, city: string) {
 }
 
 describe('adding a payment account', () => {
+  it('takes a bank picked with the column\'s own "选择下一项" buttons and no finger press', async () => {
+    const page = await signedInPhone(phone);
+    await page.goto(`${backend().appUrl}/payment_add/1`);
+    const bankField = page.getByPlaceholder('请选择银行');
+    await bankField.tap();
+    const popup = page.locator('.bank-picker-popup');
+    await pickInColumn(popup.locator('.adm-picker-view-column'), '交通银行');
+    await popup.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => bankField.inputValue()).toBe('交通银行');
+    expect(await page.getByText('请选择银行', { exact: true }).count()).toBe(0);
+  });
+
   it('binds a WeChat account with its receive code, lists it and offers it on the buy page; then unbinds it', async () => {
     const page = await signedInPhone(phone);
     await openPayments(page);

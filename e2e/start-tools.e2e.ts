@@ -3,6 +3,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { encodeAppLink } from '../app/utils/app-link';
 import { backend, phoneSession } from './harness';
 
 const BUYER = { userName: 'buyer01', password: 'buyer123', token: 'demo-token-buyer01' };
@@ -50,6 +51,19 @@ function collectEnvelopes(page: Page): string[] {
     if (ENVELOPE_PATH.test(request.url()) && body) texts.push(...envelopeTexts(body));
   });
   return texts;
+}
+
+/** Whether text holds secret as it is, or inside any Base64 run of it (either alphabet, padded or not). */
+function holdsSecret(text: string, secret: string): boolean {
+  if (text.includes(secret)) return true;
+  for (const [run] of text.matchAll(/[A-Za-z0-9+/_-]{8,}={0,2}/g)) {
+    const body = run.replace(/^\/+/, '');
+    // Every alignment: a run may begin inside the payload's first characters.
+    for (let skip = 0; skip < 4; skip += 1) {
+      if (Buffer.from(body.slice(skip), 'base64').toString('utf8').includes(secret)) return true;
+    }
+  }
+  return false;
 }
 
 describe('the page-level crash reporter', () => {
@@ -123,6 +137,36 @@ describe('the page-level crash reporter', () => {
     for (const secret of [BUYER.token, BUYER.password]) expect(everything).not.toContain(secret);
     // Four digits also turn up inside timestamps and ids: the code counts only as a value of its own.
     for (const asValue of [`"${code}"`, `=${code}`, `:${code},`]) expect(everything).not.toContain(asValue);
+  });
+});
+
+describe('a partner link inside the host', () => {
+  it('by host intent, then an error: no envelope and no console line holds the token, Base64 included', async () => {
+    const partnerToken = 'partner-7f3a9c2e1b5d';
+    const page = await (await phone.context({ host: true })).newPage();
+    const envelopes = collectEnvelopes(page);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+
+    await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
+    await crashReporterIn(page);
+    const link = `orvix://${encodeAppLink(`link?auth=${partnerToken}&m=1`)}`;
+    await page.evaluate((text) => window.__fakeHost!.fireNewIntent(text), link);
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('唤起传参:'))).toBe(true);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('after the partner link 8e4b');
+      }),
+    );
+    await expect
+      .poll(() => envelopes.some((text) => text.includes('after the partner link 8e4b')), { timeout: 20_000 })
+      .toBe(true);
+
+    expect(envelopes.filter((text) => holdsSecret(text, partnerToken))).toEqual([]);
+    expect(consoleLines.filter((line) => holdsSecret(line, partnerToken))).toEqual([]);
+    // What the launch was is still told, only without the token.
+    expect(consoleLines.some((line) => line.includes('orvix://'))).toBe(true);
   });
 });
 

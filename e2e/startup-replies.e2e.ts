@@ -62,6 +62,26 @@ describe('a configuration reply the app cannot run on', () => {
   });
 });
 
+describe('a configuration whose flags come as numbers', () => {
+  it('starts, and reads each flag as its text: the login page asks for the picture code', async () => {
+    await backendControl.config({
+      ProfessionStatus: 0,
+      isFaceVerify: 1,
+      verifyCodeType: 1,
+      loginDeviceType: 1,
+    });
+
+    const { page, thrown } = await watchedPage('/');
+
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('LoginPage');
+    await expect
+      .poll(() => page.getByRole('img', { name: 'code' }).getAttribute('src'))
+      .toMatch(/^data:image\//);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(thrown).toEqual([]);
+  });
+});
+
 describe('a signed-in start whose account replies have the wrong shape', () => {
   it.each<[string, string, unknown]>([
     ['a bank list whose list is not a list', '/Api/User/PaymentType/getBankInfo', { list: 'banks' }],

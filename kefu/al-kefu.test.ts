@@ -57,13 +57,15 @@ describe('the page al_kefu', () => {
   it.each([
     ['neither address', {}],
     ['only a javascript: main address', { main: 'javascript:alert(1)' }],
-  ])('with %s keeps the loading view', (_case, addresses) => {
+    ['only a javascript: backup address', { backup: 'javascript:alert(1)' }],
+  ])('with %s ends in the backup notice, whose words lead nowhere', (_case, addresses) => {
     openKefuPage('al_kefu', addresses);
     startAlKefu();
 
-    expect(loadingView()).toBeInTheDocument();
+    expect(loadingView()).toBeNull();
     expect(serviceFrame()).toBeNull();
-    expect(backupNotice()).toBeNull();
+    expect(backupNotice()?.text).toBe(NOTICE_TEXT);
+    expect(backupNotice()?.link).not.toHaveAttribute('href');
   });
 
   it('writes an address holding markup as an attribute value only', () => {

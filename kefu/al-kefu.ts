@@ -17,14 +17,17 @@ function createServiceFrame(address: string): HTMLIFrameElement {
 
 /**
  * The default customer-service page: the main service in a frame over the whole page, the backup notice when
- * there is no main service or the main service fails; with neither address the loading view stays. A main
+ * there is no main service or the main service fails; with neither address the notice too, rather than a
+ * loading view that would never end. A main
  * service that does not answer makes the frame show the browser's error page without any error event, so the
  * address is also asked directly while the frame loads.
  */
 export function startAlKefu(): void {
   const { main, backup } = serviceAddresses(getUrlParams());
-  if (backup) document.body.replaceChildren(createBackupNotice(backup));
-  if (!main) return;
+  if (!main) {
+    document.body.replaceChildren(createBackupNotice(backup));
+    return;
+  }
   const frame = createServiceFrame(main);
   const mainFailed = () => {
     if (!frame.isConnected) return;

@@ -56,7 +56,8 @@ function getVersion(host: PlusHost, next: (version: string | undefined) => void)
 export function checkArguments(h5p: H5pWithHub, host: PlusHost | undefined): string | undefined {
   if (!host) return undefined;
   const launchArguments = host.runtime.arguments;
-  console.log(launchArguments, 'launcher:', host.runtime.launcher);
+  // A launch text can be a partner link holding its token: the console gets its length, never the text.
+  console.log(`launch arguments: ${launchArguments?.length ?? 0} chars`, 'launcher:', host.runtime.launcher);
   h5p.emit('arguments', launchArguments);
   return launchArguments;
 }
@@ -76,7 +77,7 @@ export function gatherLaunchInfo(context: BridgeContext): void {
         model: host.device.model,
       };
       try {
-        console.log(JSON.stringify(info));
+        console.log(JSON.stringify({ ...info, schemaArguments: `${schemaArguments.length} chars` }));
       } catch (error) {
         console.error(error);
       }

@@ -15,7 +15,8 @@ export function startQrcodeScan(context: BridgeContext, callback: (payload: stri
   const { h5p, companion } = context;
   const view = companion.createWithoutTitle(SCAN_PAGE_PATH, { ...SHEET_STYLES });
   h5p.once('scand-qrcode', (payload) => {
-    console.log(payload);
+    // A scanned link can hold a partner's token: the console gets no more than its length.
+    console.log(`scand-qrcode: ${String(payload).length} chars`);
     callback(payload);
   });
   return () => view?.close();

@@ -2,6 +2,8 @@ import * as Sentry from '@sentry/react';
 import { useEffect, version as reactVersion } from 'react';
 import { createRoutesFromChildren, matchRoutes, useLocation, useNavigationType } from 'react-router';
 import { settings } from '../settings';
+import { redactingTransport } from './start-page/steps/redact-envelope';
+import { redactDeep } from './start-page/steps/redact-token';
 
 /** Errors that are expected in normal use and say nothing about a fault. */
 export const IGNORED_ERRORS: (string | RegExp)[] = [
@@ -49,7 +51,12 @@ export function bundleCrashReportOptions(): BundleClientOptions {
     dsn: settings.crashReportDsn,
     release: `${settings.appVersion}.app`,
     environment: `app|app@${settings.appVersion}`,
-    transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+    // Addresses and launch texts in events, breadcrumbs and console captures lose the token values; the
+    // transport cuts them out of whatever is sent, the queued reports of an offline start included.
+    transport: redactingTransport(Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport)),
+    beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
+    beforeSend: (event) => redactDeep(event),
+    beforeSendTransaction: (event) => redactDeep(event),
     stackParser: Sentry.defaultStackParser,
     integrations: [
       ...Sentry.getDefaultIntegrations({}).filter(

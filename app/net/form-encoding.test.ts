@@ -22,6 +22,9 @@ const cases: [string, FormFields][] = [
   ['reserved and unicode characters', { q: "a b&c=d/e?f#g+h!i'j(k)l*m~n.o-p_q", name: '李四 😀' }],
   ['a key that needs escaping', { 'a b[c]': 'v' }],
   ['a date', { at: new Date(Date.UTC(2026, 11, 28, 6, 30)) }],
+  ['a lone high surrogate', { remark: 'x\uD83Dy', end: '\uD83D' }],
+  ['a lone low surrogate and a reversed pair', { remark: '\uDE00a', pair: '\uDE00\uD83D' }],
+  ['a lone surrogate in a name and in a list', { 'n\uD800': ['\uDBFF', '😀\uDC00'] }],
   ['nothing', {}],
 ];
 

@@ -1,8 +1,18 @@
 export type FormFields = Record<string, unknown>;
 
+// A surrogate pair, or a surrogate standing alone (which encodeURIComponent refuses with an error).
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** A lone surrogate becomes the replacement character, so that a text pasted in half still goes out. */
+const wellFormed = (text: string) =>
+  text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
+
 /** encodeURIComponent, also escaping !'()* so that only the unreserved characters stay as they are. */
 const encode = (text: string) =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 
 function scalar(value: unknown): string {
   if (value === null) return '';

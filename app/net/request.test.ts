@@ -14,6 +14,7 @@ import {
   setSignOutHook,
 } from './http-client';
 import type { ApiResult } from './envelope';
+import { getImageCode } from './api/verify-code';
 import { request } from './request';
 import { resetServerTimeOffset, TIME_OFFSET_KEY } from './server-clock';
 
@@ -71,6 +72,7 @@ describe('form encoding', () => {
     ['null as a field with no value', { remark: null }, 'remark='],
     ['undefined as nothing', { remark: undefined, page: 1 }, 'page=1'],
     ['reserved characters percent-encoded', { note: 'a&b=c 中' }, 'note=a%26b%3Dc%20%E4%B8%AD'],
+    ['a lone surrogate as the replacement character', { note: 'a\uD83D' }, 'note=a%EF%BF%BD'],
   ])('sends %s', async (_case, data, body) => {
     const sent = captureRequests();
     await request({ url: '/Api/User/save', data });
@@ -157,6 +159,35 @@ describe('answers', () => {
       code: 1001,
       msg: '资金密码错误',
     });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['code "200" as a text', '200', '登录成功'],
+    ['code " 200 " as a text', ' 200 ', '操作成功'],
+    ['no code', undefined, '注册成功'],
+    ['a failure code', 500, '操作成功'],
+    ['a failure code with a success text and a stop', 1001, '修改成功！'],
+  ])(
+    'resolves a failure that claims success (%s, msg %s) with "应用错误,请稍后再试"',
+    async (_case, code, msg) => {
+      captureRequests(() =>
+        HttpResponse.json({ code, msg, result: null, systemDateTime: '', systemTimestamp: 0 }),
+      );
+      expect(await request({ url: '/Api/User/MyAccount/login' })).toMatchObject({
+        ok: false,
+        status: 200,
+        msg: '应用错误,请稍后再试',
+      });
+    },
+  );
+
+  it.each([
+    [1001, '资金密码错误'],
+    [500, '成功率过低，请稍后再试'],
+    [0, '登录失败'],
+  ])('keeps the msg of a failure (code %s) that does not claim success: %s', async (code, msg) => {
+    captureRequests(() => envelopeReply(null, { code, msg }));
+    expect(await request({ url: '/Api/User/pay' })).toMatchObject({ ok: false, code, msg });
   });
 
   it('on code 401 shows "登录已过期", calls the sign-out hook and still hands the reply to the caller', async () => {
@@ -295,5 +326,19 @@ describe('a sign-in request', () => {
       '/Api/User/MyAccount/login',
     ]);
     expect(sent[1]!.headers.get('uuid')).toBe('device-1');
+  });
+
+  it('a picture-code request waits for the device id as well, so the code is bound to this device', async () => {
+    setDeviceIdKnownForTests(false);
+    setDeviceHeader('uuid', 'none');
+    const sent = captureRequests();
+
+    const picture = getImageCode({ codeType: 'login' });
+    await request({ url: '/Api/Market/list', method: 'GET' });
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/Api/Market/list']);
+
+    await setDeviceHeaders({ uuid: 'device-2' });
+    await picture;
+    expect(sent[1]!.headers.get('uuid')).toBe('device-2');
   });
 });

@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios
 import Toast from 'antd-mobile/es/components/toast';
 import { reportException } from '../utils/crash-reporter';
 import { parseEnvelope, unreadableEnvelope, type ApiResult } from './envelope';
+import { UNUSABLE_REPLY_MSG } from './usable-replies';
 import { whenDeviceIdKnown } from './device-id-gate';
 import { getSignOutHook, httpClient, restoreFormContentType } from './http-client';
 import { BusinessRequest } from './logger';
@@ -59,14 +60,27 @@ function readAnswer<T>(response: AxiosResponse<unknown>, startMs: number): ApiRe
   if (answer.code === SIGN_IN_EXPIRED_CODE) signOut();
   if (envelope) recordServerTimeOffset(envelope.systemTimestamp, startMs);
 
+  const ok = answer.code === 200;
   return {
-    ok: answer.code === 200,
+    ok,
     status: response.status,
     statusText: response.statusText,
     data: answer.result as T,
-    msg: answer.msg,
+    msg: ok || !claimsSuccess(answer.code, answer.msg) ? answer.msg : UNUSABLE_REPLY_MSG,
     code: answer.code,
   };
+}
+
+// "登录成功", "注册成功", "操作成功", perhaps with a closing stop.
+const SUCCESS_TEXT = /^(\S{0,8}成功[!！.。]?|ok|success)$/i;
+
+/**
+ * A failure whose reply still says it succeeded (code 200 as a text, a success msg): its msg would tell the
+ * user that something happened when nothing did.
+ */
+function claimsSuccess(code: unknown, msg: unknown): boolean {
+  if (typeof code === 'string' && code.trim() === '200') return true;
+  return typeof msg === 'string' && SUCCESS_TEXT.test(msg.trim());
 }
 
 function signOut(): void {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from './envelope';
-import { ApiRequestError, useApiRequest, type ApiRequestOptions } from './use-api-request';
+import { ApiRequestError, isLoadException, useApiRequest, type ApiRequestOptions } from './use-api-request';
 
 const ok = <T>(data: T): ApiResult<T> => ({ ok: true, status: 200, data, msg: 'ok', code: 200 });
 
@@ -214,5 +214,39 @@ describe('useApiRequest overtaken replies', () => {
     await pending[1]!.reply(ok('for b'));
     await pending[0]!.reply(ok('for a'));
     expect(result.current.data).toBe('for b');
+  });
+});
+
+describe('isLoadException', () => {
+  it.each<[string, () => Promise<ApiResult<number>>, ApiRequestOptions<number, []>['onSuccess'], boolean]>([
+    [
+      'a reply that is not ok',
+      async () => ({ ok: false, status: 200, msg: '订单不存在', code: 500 }),
+      undefined,
+      false,
+    ],
+    ['a transport failure', async () => ({ ok: false, msg: '应用错误,请稍后再试' }), undefined, false],
+    [
+      'a fetcher that throws',
+      async () => {
+        throw new TypeError('cannot read status');
+      },
+      undefined,
+      true,
+    ],
+    [
+      'a success handler that throws',
+      async () => ok(1),
+      () => {
+        throw new Error('bad reply');
+      },
+      true,
+    ],
+  ])('tells %s', async (_case, fetcher, onSuccess, exception) => {
+    const onError = vi.fn();
+    const { result } = renderHook(() => useApiRequest(fetcher, { manual: true, onSuccess, onError }));
+    await act(async () => result.current.run());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(isLoadException(onError.mock.calls[0]![0])).toBe(exception);
   });
 });

@@ -17,6 +17,13 @@ export class ApiRequestError extends Error {
   }
 }
 
+/**
+ * Whether a load's failure is an exception (the fetcher or a handler threw) rather than a reply that is not ok.
+ */
+export function isLoadException(error: unknown): boolean {
+  return !(error instanceof ApiRequestError) || Object.hasOwn(error, 'cause');
+}
+
 export type ApiFetcher<TData, TParams extends unknown[]> = (...params: TParams) => Promise<ApiResult<TData>>;
 
 export type ApiRequestOptions<TData, TParams extends unknown[]> = Omit<

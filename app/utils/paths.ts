@@ -12,6 +12,9 @@ const withQuery = (path: string, query: Record<string, string | number | undefin
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
+/** An order page as an order notice opens it: the merchant key `m` always there, empty for a member order. */
+const withMerchantKey = (path: string, m: MerchantModeParam) => `${path}?m=${encodeURIComponent(m)}`;
+
 export const paths = {
   example: '/example',
   root: '/',
@@ -39,6 +42,10 @@ export const paths = {
     withQuery(`/selling/${segment(pendingOrderId)}`, { m }),
   sellTrading: (orderId: string | number, m?: MerchantModeParam) =>
     withQuery(`/sell_trading/${segment(orderId)}`, { m }),
+  buyTradingFromNotice: (orderId: string | number, m: MerchantModeParam) =>
+    withMerchantKey(`/buy_trading/${segment(orderId)}`, m),
+  sellTradingFromNotice: (orderId: string | number, m: MerchantModeParam) =>
+    withMerchantKey(`/sell_trading/${segment(orderId)}`, m),
   myPendingOrders: '/my_pending_orders',
   messages: (tab: 'msg' | 'notice') => `/messages/${tab}`,
   msgDetail: '/msg_detail',

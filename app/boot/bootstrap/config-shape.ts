@@ -1,3 +1,4 @@
+import type { AppConfig } from '../../net/types/app-config';
 import { isRecord } from '../../utils/reply-shape';
 
 const MARKET_DURATIONS = [
@@ -21,6 +22,8 @@ const TEXT_FIELDS = [
   'isFaceVerify',
 ] as const;
 
+const ALERT_TEXTS = ['status', 'title', 'content'] as const;
+
 const VERSION_TEXTS = [
   'currentVersion',
   'minVersion',
@@ -29,7 +32,6 @@ const VERSION_TEXTS = [
 ] as const;
 
 const absent = (value: unknown) => value === undefined || value === null;
-const textOrAbsent = (value: unknown) => absent(value) || typeof value === 'string';
 const numberLike = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
@@ -37,25 +39,50 @@ const numberLike = (value: unknown) =>
 const durationLike = (value: unknown) => absent(value) || value === '' || numberLike(value);
 
 /**
- * Why a configuration reply cannot drive the app, or undefined when it can: the result must be a record with
- * the market durations and the version record, and every field the app reads must have its type.
+ * A field read as a text: a number or a flag as its text ("0" for 0, "true" for true); absent, a list or a record
+ * as absent, so that the reader's default applies.
  */
-export function unusableConfigReason(result: unknown): string | undefined {
-  if (!isRecord(result)) return 'the result is not a record';
-  const { market, appVersion, alertAnn } = result;
-  if (!isRecord(market)) return 'market is not a record';
-  const badDuration = MARKET_DURATIONS.find((key) => !durationLike(market[key]));
-  if (badDuration) return `market.${badDuration} is not a duration`;
-  if (!isRecord(appVersion)) return 'appVersion is not a record';
-  const badVersion = VERSION_TEXTS.find((key) => !textOrAbsent(appVersion[key]));
-  if (badVersion) return `appVersion.${badVersion} is not a text`;
-  if (!absent(alertAnn) && !isRecord(alertAnn)) return 'alertAnn is not a record';
-  const badText = TEXT_FIELDS.find((key) => !textOrAbsent(result[key]));
-  if (badText) return `${badText} is not a text`;
-  const { userRegisterType, orderCreditInfoLevel } = result;
-  if (!absent(userRegisterType) && userRegisterType !== '' && !numberLike(userRegisterType))
-    return 'userRegisterType is not a number';
-  if (!absent(orderCreditInfoLevel) && !numberLike(orderCreditInfoLevel))
-    return 'orderCreditInfoLevel is not a number';
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return undefined;
+}
+
+function withTexts(record: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const copy = { ...record };
+  for (const key of keys) {
+    if (absent(copy[key])) continue;
+    const text = asText(copy[key]);
+    if (text === undefined) delete copy[key];
+    else copy[key] = text;
+  }
+  return copy;
+}
+
+export type ConfigReading = { config: AppConfig } | { unusable: string };
+
+/**
+ * The configuration as the app reads it, or why the app cannot run on it: only a result that is not a record,
+ * or one without the market durations or the version record, is unusable. Every other field of another type is
+ * read as its text (a flag sent as 0 is "0"), or left out when it has none, and its default applies.
+ */
+export function readConfig(result: unknown): ConfigReading {
+  if (!isRecord(result)) return { unusable: 'the result is not a record' };
+  const { market, appVersion, alertAnn, userRegisterType, orderCreditInfoLevel } = result;
+  if (!isRecord(market)) return { unusable: 'market is not a record' };
+  const badDuration = MARKET_DURATIONS.find((key) => !durationLike(market[key]));
+  if (badDuration) return { unusable: `market.${badDuration} is not a duration` };
+  if (!isRecord(appVersion)) return { unusable: 'appVersion is not a record' };
+
+  const config = withTexts(result, TEXT_FIELDS);
+  config.appVersion = withTexts(appVersion, VERSION_TEXTS);
+  if (isRecord(alertAnn)) config.alertAnn = withTexts(alertAnn, ALERT_TEXTS);
+  else delete config.alertAnn;
+  if (userRegisterType === '' || numberLike(userRegisterType))
+    config.userRegisterType = String(userRegisterType).trim();
+  else delete config.userRegisterType;
+  if (numberLike(orderCreditInfoLevel)) config.orderCreditInfoLevel = Number(orderCreditInfoLevel);
+  else delete config.orderCreditInfoLevel;
+  return { config: config as unknown as AppConfig };
 }

@@ -122,11 +122,7 @@ describe('fetchInitConfig', () => {
     ['a market that is a text', { ...CONFIG, market: '15' }],
     ['a duration that is not a number', { ...CONFIG, market: { buyerPaysOvertimeDelayTime: 'soon' } }],
     ['no version record', { ...CONFIG, appVersion: null }],
-    ['a minimum version that is not a text', { ...CONFIG, appVersion: { minVersion: 3 } }],
-    ['an announcement that is not a record', { ...CONFIG, alertAnn: 'on' }],
-    ['a service address that is not a text', { ...CONFIG, kfServiceUrl: ['http://kf.test'] }],
-    ['a probe path that is not a text', { ...CONFIG, image: 1 }],
-    ['a credit level that is not a number', { ...CONFIG, orderCreditInfoLevel: 'high' }],
+    ['a version record that is a text', { ...CONFIG, appVersion: '3.0.40' }],
   ])('takes a configuration with %s as a failure, reported as one', async (_case, result) => {
     serveBucket(['http://api.test']);
     server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply(result)));
@@ -155,7 +151,58 @@ describe('fetchInitConfig', () => {
     };
     server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply(config)));
 
-    await expect(fetchInitConfig()).resolves.toMatchObject({ data: config });
+    await expect(fetchInitConfig()).resolves.toMatchObject({ data: { ...config, userRegisterType: '2' } });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a flag sent as a number',
+      { ProfessionStatus: 0, isFaceVerify: 1 },
+      { ProfessionStatus: '0', isFaceVerify: '1' },
+    ],
+    [
+      'web payment flags sent as flags',
+      { businessAlipayWechatWebStatus: true, professionBusinessAlipayWechatWebStatus: false },
+      { businessAlipayWechatWebStatus: 'true', professionBusinessAlipayWechatWebStatus: 'false' },
+    ],
+    [
+      'a picture-code kind and a login kind as numbers',
+      { verifyCodeType: 2, loginDeviceType: 1 },
+      { verifyCodeType: '2', loginDeviceType: '1' },
+    ],
+    ['a probe path as a number', { image: 1 }, { image: '1' }],
+    ['a minimum version as a number', { appVersion: { minVersion: 3 } }, { appVersion: { minVersion: '3' } }],
+    [
+      'an announcement whose status is a number',
+      { alertAnn: { status: 1, title: '通知', content: '<p>x</p>' } },
+      { alertAnn: { status: '1', title: '通知', content: '<p>x</p>' } },
+    ],
+    ['a registration kind with spaces', { userRegisterType: ' 1 ' }, { userRegisterType: '1' }],
+    ['a credit level as a numeric text', { orderCreditInfoLevel: '3' }, { orderCreditInfoLevel: 3 }],
+  ])('reads a configuration with %s as its text, and starts', async (_case, fields, read) => {
+    serveBucket(['http://api.test']);
+    server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply({ ...CONFIG, ...fields })));
+
+    const { data } = await fetchInitConfig();
+
+    expect(data).toMatchObject(read);
+    expect(reportException).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a service address that is a list', { kfServiceUrl: ['http://kf.test'] }, 'kfServiceUrl'],
+    ['a flag that is a record', { ProfessionStatus: { on: 1 } }, 'ProfessionStatus'],
+    ['an announcement that is not a record', { alertAnn: 'on' }, 'alertAnn'],
+    ['a credit level that is not a number', { orderCreditInfoLevel: 'high' }, 'orderCreditInfoLevel'],
+    ['a registration kind that is not a number', { userRegisterType: 'phone' }, 'userRegisterType'],
+  ])('leaves out %s, so its default applies, and starts', async (_case, fields, key) => {
+    serveBucket(['http://api.test']);
+    server.use(http.get(`http://api.test${CONFIG_PATH}`, () => envelopeReply({ ...CONFIG, ...fields })));
+
+    const { data } = await fetchInitConfig();
+
+    expect(data).not.toHaveProperty(key);
+    expect(data.image).toBe('/probe.png');
   });
 
   it('fails and reports when every host fails', async () => {

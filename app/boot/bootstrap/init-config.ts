@@ -3,7 +3,7 @@ import { InitLogic } from '../../net/logger';
 import type { AppConfig } from '../../net/types/app-config';
 import { reportException } from '../../utils/crash-reporter';
 import { loadBucketConfig } from './buckets';
-import { unusableConfigReason } from './config-shape';
+import { readConfig } from './config-shape';
 import { doFetch } from './do-fetch';
 
 export const CONFIG_PATH = '/Api/Common/Home/getConfig';
@@ -52,11 +52,13 @@ export async function fetchInitConfig(): Promise<InitConfigResult> {
       throw new Error(`can not fetch init api from ${CONFIG_PATH}; msg:${body.msg}`);
     }
     // A configuration the app cannot run on fails like a refused one, rather than somewhere later in start-up.
-    const unusable = unusableConfigReason(body.result);
-    if (unusable) {
-      throw new Error(`can not fetch init api from ${CONFIG_PATH}; unusable configuration: ${unusable}`);
+    const reading = readConfig(body.result);
+    if ('unusable' in reading) {
+      throw new Error(
+        `can not fetch init api from ${CONFIG_PATH}; unusable configuration: ${reading.unusable}`,
+      );
     }
-    return { data: body.result as AppConfig, cdns: bucket.image_cdn, api };
+    return { data: reading.config, cdns: bucket.image_cdn, api };
   } catch (error) {
     reportException(error, { capture_fn: 'API 初始化失败' });
     InitLogic.error(error);

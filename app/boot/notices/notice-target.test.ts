@@ -26,12 +26,12 @@ describe('noticeTarget', () => {
   it.each([
     // who taps, BusinessStatus, buyer type, seller type, current path, expected path, replaces
     ['buyer', 1, Member, Business, '/root/home', '/buy_trading/31?m=1', false],
-    ['buyer', -1, Member, Business, '/root/home', '/buy_trading/31', false],
-    ['buyer', 1, Business, Member, '/buy_trading/5', '/buy_trading/31', true],
+    ['buyer', -1, Member, Business, '/root/home', '/buy_trading/31?m=', false],
+    ['buyer', 1, Business, Member, '/buy_trading/5', '/buy_trading/31?m=', true],
     ['buyer', 1, System, Member, '/root/home', undefined, false],
     ['buyer', 1, Merchant, Member, '/root/home', undefined, false],
     ['seller', 1, System, Business, '/sell_trading/4?m=1', '/sell_trading/31?m=1', true],
-    ['seller', 0, System, Member, '/buy_trading/4', '/sell_trading/31', false],
+    ['seller', 0, System, Member, '/buy_trading/4', '/sell_trading/31?m=', false],
     ['seller', 1, Member, System, '/root/home', undefined, false],
     ['stranger', 1, Member, Member, '/root/home', undefined, false],
   ] as const)(
@@ -45,7 +45,7 @@ describe('noticeTarget', () => {
 
   it('tries the buyer side first when the user is on both sides', () => {
     const both = { ...notice(Member, Member), data: { ...notice(Member, Member).data, sellerId: BUYER } };
-    expect(noticeTarget(both, user(BUYER, 0), '/')?.path).toBe('/buy_trading/31');
+    expect(noticeTarget(both, user(BUYER, 0), '/')?.path).toBe('/buy_trading/31?m=');
   });
 
   it('leads nowhere for a signed-out record', () => {

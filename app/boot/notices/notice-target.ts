@@ -23,10 +23,13 @@ export function noticeTarget(
   const { orderId, buyerId, sellerId, buyerType, sellerType } = notice.data;
   const flag = sellerType === SellerType.Business && user.BusinessStatus === 1 ? '1' : '';
   if (user.userId === buyerId && opensOrderPage(buyerType)) {
-    return { path: paths.buyTrading(orderId, flag), replace: currentPath.includes('/buy_trading') };
+    return { path: paths.buyTradingFromNotice(orderId, flag), replace: currentPath.includes('/buy_trading') };
   }
   if (user.userId === sellerId && opensOrderPage(sellerType)) {
-    return { path: paths.sellTrading(orderId, flag), replace: currentPath.includes('/sell_trading') };
+    return {
+      path: paths.sellTradingFromNotice(orderId, flag),
+      replace: currentPath.includes('/sell_trading'),
+    };
   }
   return undefined;
 }

@@ -12,6 +12,7 @@ import { InitContext, type InitContextValue } from './init-context';
 import { InitPlaceholder } from './InitPlaceholder';
 import { landingRouteSettled } from '../routes/landing-route';
 import { runStartup } from './run-startup';
+import { redactToken } from '../start-page/steps/redact-token';
 import { sourcePathFor } from './source-path';
 
 let startup: Promise<void> | undefined;
@@ -59,7 +60,10 @@ export function InitProvider({ children }: { children: ReactNode }) {
     if (!ready || !window.plus || !bridge?.on || !bridge.remove) return;
     const onArguments = (text: string) => {
       const scheme = new URLSearchParams(window.location.search).get('scheme');
-      console.log(`唤起传参:${text} vs:${scheme ?? 'null'}`);
+      // A partner link carries its token: the console gets the texts without it.
+      console.log(
+        `唤起传参:${redactToken(String(text))} vs:${scheme === null ? 'null' : redactToken(scheme)}`,
+      );
       const token = useTokenStore.create().getState().value;
       dispatchSchemeArguments(text, token || useUserInfoStore.getState().userInfo, navigate);
     };

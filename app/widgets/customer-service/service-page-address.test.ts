@@ -7,6 +7,11 @@ describe('servicePage', () => {
     [{ kfService: '' }, 'al_kefu'],
     [null, 'al_kefu'],
     [{ kfService: 'xm_kefu' }, 'xm_kefu'],
+    [{ kfService: 'mq_kefu' }, 'mq_kefu'],
+    [{ kfService: 'safe_kefu' }, 'safe_kefu'],
+    [{ kfService: 'zz_kefu' }, 'al_kefu'],
+    [{ kfService: '../index' }, 'al_kefu'],
+    [{ kfService: 'AL_KEFU' }, 'al_kefu'],
   ])('for %j opens the page %s under kefu/ at the app origin', (config, name) => {
     const page = servicePage(config, ORIGIN);
     expect(page.name).toBe(name);

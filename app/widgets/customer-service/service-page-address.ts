@@ -5,8 +5,11 @@ export type ServiceConfig = Pick<AppConfig, 'kfService' | 'kfServiceUrl' | 'kfSe
 
 export const DEFAULT_SERVICE_PAGE = 'al_kefu';
 
+/** The customer-service pages under kefu/; a configured name outside them would open "Not found". */
+export const SERVICE_PAGES: readonly string[] = ['al_kefu', 'mq_kefu', 'safe_kefu', 'xm_kefu'];
+
 export interface ServicePage {
-  /** The page under kefu/, "al_kefu" when the configuration names none. */
+  /** The page under kefu/, "al_kefu" when the configuration names none or a page that is not there. */
   name: string;
   /** Root-relative address of the page with its `q` query. */
   path: string;
@@ -26,7 +29,9 @@ export function encodeServiceQuery(main: string | undefined, backup: string | un
 }
 
 export function servicePage(config: Partial<ServiceConfig> | null, origin: string): ServicePage {
-  const name = config?.kfService || DEFAULT_SERVICE_PAGE;
+  const configured = config?.kfService;
+  const name =
+    typeof configured === 'string' && SERVICE_PAGES.includes(configured) ? configured : DEFAULT_SERVICE_PAGE;
   const path = `/kefu/${name}.html?q=${encodeServiceQuery(config?.kfServiceUrl, config?.kfServiceBackupUrl)}`;
   return {
     name,

@@ -106,7 +106,7 @@ describe('useCustomerService in a browser', () => {
     expect(screen.queryByTitle('客服')).not.toBeInTheDocument();
   });
 
-  it('replaces a frame that fails to load with a local page linking the address, values escaped', async () => {
+  it('replaces a frame that fails to load with a local page linking the address; an unknown page name reaches it as the default page', async () => {
     const hostile = 'x"><img src=x onerror=alert(1)>';
     setServiceConfig({ kfService: hostile, kfServiceBackupUrl: '' });
     const blobs: Blob[] = [];
@@ -131,7 +131,8 @@ describe('useCustomerService in a browser', () => {
     expect(body.getByRole('heading')).toHaveTextContent('客服加载失败，请手动点击打开客服链接👇');
     expect(body.getByRole('link')).toHaveAttribute('href', address);
     expect(body.getByRole('link')).toHaveTextContent(address);
-    expect(page.body).toHaveTextContent(`客服:${hostile}`);
+    expect(page.body).toHaveTextContent('客服:al_kefu');
+    expect(address).toContain('/kefu/al_kefu.html?q=');
     expect(page.body).toHaveTextContent('主客服:true');
     expect(page.body).toHaveTextContent('备用客服:false');
     expect(page.body.querySelector('img')).toBeNull();

@@ -4,8 +4,43 @@ import DOMPurify from 'dompurify';
 const purifier = DOMPurify(window);
 
 // Kept out beyond the default profile: frames, plugins and document-level tags that would redirect or re-base
-// the page.
-const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'meta', 'base', 'link', 'portal'];
+// the page, and every form control: a form in an announcement could ask for the fund password and post it away.
+const FORBID_TAGS = [
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'meta',
+  'base',
+  'link',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'textarea',
+  'output',
+  'keygen',
+  'isindex',
+];
+
+// Form targets and whatever makes an element take typing.
+const FORBID_ATTR = [
+  'action',
+  'formaction',
+  'formmethod',
+  'formtarget',
+  'formenctype',
+  'formnovalidate',
+  'form',
+  'method',
+  'enctype',
+  'contenteditable',
+];
 
 const HTTP_ADDRESS = /^https?:\/\//i;
 
@@ -31,12 +66,18 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * Back-end HTML made safe to show: no scripts, event handlers, script addresses, frames or plugins; links only
- * to http(s) addresses, opened outside the app. Markup, inline styles, style blocks and pictures stay.
+ * Back-end HTML made safe to show: no scripts, event handlers, script addresses, frames, plugins or form
+ * controls and form targets; links only to http(s) addresses, opened outside the app. Markup, inline styles,
+ * style blocks and pictures stay.
  */
 export function cleanHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return purifier.sanitize(String(html), { FORBID_TAGS, ADD_ATTR: ['target'], FORCE_BODY: true });
+  return purifier.sanitize(String(html), {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ADD_ATTR: ['target'],
+    FORCE_BODY: true,
+  });
 }
 
 /** The text of back-end HTML, read in an inert document: nothing in it loads or runs. */

@@ -152,6 +152,28 @@ describe('the new-device QR login page', () => {
     expect(log.checks).toHaveLength(3);
   });
 
+  it.each<[string, object]>([
+    ['no token and no user record', {}],
+    ['an empty token', { token: '', userInfo: { userId: 10001 } }],
+    ['no user record', { token: 'new-device-token' }],
+    ['a user record that is a text', { token: 'new-device-token', userInfo: 'buyer01' }],
+  ])('takes a confirm with %s as a failure and signs nobody in', async (_case, extra) => {
+    const log = backEnd([state('confirm', extra)]);
+    renderQrLogin();
+    await codeImage();
+
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('应用错误,请稍后再试')).toBeInTheDocument();
+    expect(shownPage()).not.toBe('HomePage');
+    expect(useTokenStore.create().getState().value).toBe('');
+    expect(useUserInfoStore.getState().userInfo).toBe('');
+    await advance(20_000);
+    expect(log.checks).toHaveLength(1);
+
+    await user.click(within(dialog).getByRole('button', { name: '刷新二维码' }));
+    await waitFor(() => expect(log.uuids).toBe(2));
+  });
+
   it.each([
     ['the back arrow', () => user.click(screen.getByRole('button', { name: '返回' })), 'LoginPage'],
     [

@@ -6,6 +6,7 @@ import { useAuth } from '../../../boot/public';
 import { checkQRCodeLoginUuid, getQRCodeLoginUuid } from '../../../net/api/qr-login';
 import type { ApiResult } from '../../../net/envelope';
 import { useApiRequest } from '../../../net/use-api-request';
+import { UNUSABLE_REPLY_MSG, usableLoginResult } from '../../../net/usable-replies';
 import type { QrLoginCheck } from '../../../net/types/auth';
 import { signInToken } from '../../../stores/session-token';
 import { reportException } from '../../../utils/crash-reporter';
@@ -147,8 +148,18 @@ export function useQrLogin() {
       checks.cancel();
       closeWaitingToast();
       if (outcome === 'confirm') {
-        signInToken(check.token ?? '');
-        login(check.userInfo ?? {});
+        const signedIn = usableLoginResult(check);
+        if (signedIn) {
+          signInToken(signedIn.token);
+          login(signedIn.userInfo);
+        } else {
+          // A confirm without a token and user record signs nobody in: the code is spent, offer a new one.
+          openDialog({
+            content: UNUSABLE_REPLY_MSG,
+            confirmText: '刷新二维码',
+            onConfirm: () => void requestCode(),
+          });
+        }
       } else if (outcome === 'canceled') {
         openDialog({ content: QR_CANCELED, confirmText: '确认', onConfirm: () => goBack() });
       } else {

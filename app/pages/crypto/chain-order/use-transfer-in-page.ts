@@ -12,20 +12,25 @@ export interface TransferInPageOptions {
   orderType: PassageType.DepositTransferIn | PassageType.TronTransferBusiness;
   /** The form shows what the USDT is worth in coins ("current"). */
   coinValue: boolean;
+  /** How a running order's USDT due is shown: with two decimals, or as the back end sends it. */
+  runningAmount: 'two-decimals' | 'as-sent';
 }
 
 /**
  * Margin in and top-up: the platform's address in the form, the running order filled in with its USDT due, and
  * the submit sequence that opens an order to that address.
  */
-export function useTransferInPage({ orderType, coinValue }: TransferInPageOptions) {
+export function useTransferInPage({ orderType, coinValue, runningAmount }: TransferInPageOptions) {
   const page = useChainOrderPage({ orderType, useAmount: false, price: 'account', addressField: true });
   const { form, countdown, orderInfo, cryptoAccountInfo, storeForm } = page;
   const running = countdown > 0;
 
   useEffect(() => {
     if (!form || countdown <= 0) return;
-    const amount = toFixedHalfAway(Number.parseFloat(String(storeForm.amount)) || 0, 2);
+    const amount =
+      runningAmount === 'as-sent'
+        ? storeForm.amount
+        : toFixedHalfAway(Number.parseFloat(String(storeForm.amount)) || 0, 2);
     form.setFieldsValue({
       mainNet: MAIN_NET,
       address: orderInfo.receivingAddress,

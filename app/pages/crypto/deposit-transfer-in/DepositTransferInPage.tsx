@@ -27,7 +27,11 @@ export const depositTransferInFields: FormField[] = [
 
 /** Moving margin in: USDT sent on TRC20 to the platform's address. */
 export default function DepositTransferInPage() {
-  const page = useTransferInPage({ orderType: PassageType.DepositTransferIn, coinValue: false });
+  const page = useTransferInPage({
+    orderType: PassageType.DepositTransferIn,
+    coinValue: false,
+    runningAmount: 'two-decimals',
+  });
   return (
     <ChainPageFrame
       title="保证金转入"

@@ -29,7 +29,11 @@ export const transInBalanceFields: FormField[] = [
 
 /** Topping the merchant balance up with USDT sent on TRC20 to the platform's address. */
 export default function TransInBalanceFromBlockchainPage() {
-  const page = useTransferInPage({ orderType: PassageType.TronTransferBusiness, coinValue: true });
+  const page = useTransferInPage({
+    orderType: PassageType.TronTransferBusiness,
+    coinValue: true,
+    runningAmount: 'as-sent',
+  });
   return (
     <ChainPageFrame
       title="商家余额充值"

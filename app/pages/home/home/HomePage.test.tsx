@@ -146,14 +146,14 @@ describe('the entry checks', () => {
       to: '/user_pay_psw',
       requests: [],
     },
-    {
-      case: 'no login password',
-      user: { isEnteredPassword: false },
+    ...[false, null, undefined, 1, 'true'].map((isEnteredPassword) => ({
+      case: `a login password flag of ${JSON.stringify(isEnteredPassword) ?? 'nothing'}`,
+      user: { isEnteredPassword } as unknown as Partial<UserInfo>,
       link: '',
       dialog: '为了您的账户安全,请设置登录密码',
       to: '/user_login_psw',
       requests: [],
-    },
+    })),
   ])('$case', async ({ user, link, dialog, to, requests }) => {
     if (link) localStorage.setItem(LINK_AUTH_KEY, link);
     renderHome(user);

@@ -93,7 +93,8 @@ export function useHomePage() {
       }
       return;
     }
-    if (!user || user.isEnteredPassword !== false) {
+    // Only a login password the record says is set skips the prompt; a missing record counts as one.
+    if (!user || user.isEnteredPassword === true) {
       if (orvy === '1') {
         // Moves whenever the answer comes, even after the page was left.
         void getDeviceInfo().then((result) => {

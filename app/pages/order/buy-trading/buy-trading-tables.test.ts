@@ -79,7 +79,14 @@ describe('voucher, wording and payment addresses', () => {
     ['intent://scan', true, false],
     ['not a url', true, false],
     [undefined, true, false],
-  ])('opens %s in the host %s: %s', (url, inHost, opens) => {
+    ['https://user:secret@pay.example.com/o/1', false, false],
+    ['https://pay.example.com@evil.example/o/1', true, false],
+    ['https://:secret@pay.example.com/o/1', true, false],
+    ['alipays://user@platformapi/startapp', true, true],
+    [['https://pay.example.com/o/1'], true, false],
+    [{ href: 'https://pay.example.com/o/1' }, false, false],
+    [42, true, false],
+  ])('opens %j in the host %s: %s', (url: unknown, inHost, opens) => {
     expect(openablePayUrl(url, inHost, ['alipays:', 'weixin:'])).toBe(opens);
   });
 });

@@ -69,18 +69,19 @@ export function paidConfirmText(paymentType: number): string {
     : '请再次确认您已使用实名认证账户成功转账， 如发现有违规操作可能会面临';
 }
 
-/** Whether a seller's payment address may be opened: https, or inside the host an allowed payment-app scheme. */
-export function openablePayUrl(
-  url: string | undefined,
-  inHost: boolean,
-  appSchemes: readonly string[],
-): boolean {
-  if (!url) return false;
-  let scheme: string;
+/**
+ * Whether a seller's payment address may be opened: a text that is an https address without a user or password,
+ * or inside the host an address of an allowed payment-app scheme.
+ */
+export function openablePayUrl(url: unknown, inHost: boolean, appSchemes: readonly string[]): url is string {
+  if (typeof url !== 'string' || !url) return false;
+  let address: URL;
   try {
-    scheme = new URL(url).protocol;
+    address = new URL(url);
   } catch {
     return false;
   }
-  return scheme === 'https:' || (inHost && appSchemes.includes(scheme));
+  // An address with a user or password in it can pass for another site's ("https://bank.example@evil.example").
+  if (address.protocol === 'https:') return !address.username && !address.password;
+  return inHost && appSchemes.includes(address.protocol);
 }

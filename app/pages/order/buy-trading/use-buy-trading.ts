@@ -15,7 +15,7 @@ import {
 import { uploadImg } from '../../../net/api/upload-file';
 import { serverNow } from '../../../net/server-clock';
 import { OrderStatus, type CancelQuota, type OrderDetail } from '../../../net/types/market';
-import { useApiRequest } from '../../../net/use-api-request';
+import { isLoadException, useApiRequest } from '../../../net/use-api-request';
 import { useConfigStore } from '../../../stores/config-store';
 import { useMergedReducer } from '../../../stores/merged-reducer';
 import { useMerchantMode } from '../../../stores/merchant-mode';
@@ -71,7 +71,12 @@ export function useBuyTrading() {
       dispatch({ type: 'refresh-order', status: polled });
       if (polled !== status) detailLoad.run();
     },
-    onError: () => reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info'),
+    // A reply that is not ok changes nothing; only an exception is worth a report.
+    onError: (error) => {
+      if (!isLoadException(error)) return;
+      console.error(error);
+      reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info');
+    },
   });
 
   const startPolling = () => {

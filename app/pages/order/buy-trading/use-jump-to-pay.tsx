@@ -38,19 +38,19 @@ export function useJumpToPay(orderId: number) {
       Toast.show({ content: result.msg });
       return;
     }
-    const url = result.data?.sellerPayment?.payUrl;
+    const url: unknown = result.data?.sellerPayment?.payUrl;
     if (!openablePayUrl(url, inHost, settings.paymentAppSchemes)) {
       close();
       Toast.show({ content: BAD_PAY_URL });
       return;
     }
     if (inHost) {
-      window.plus!.runtime.openURL(url!, () => offerLink(url!));
+      window.plus!.runtime.openURL(url, () => offerLink(url));
     } else if (payWindow) {
       payWindow.opener = null;
-      payWindow.location.href = url!;
+      payWindow.location.href = url;
     } else {
-      offerLink(url!);
+      offerLink(url);
     }
   });
 }

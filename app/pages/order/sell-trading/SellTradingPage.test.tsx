@@ -11,6 +11,7 @@ import { envelopeReply, readFormFields, server, TEST_API_HOST } from '../../../t
 import { clearKitOverlays } from '../../../test-utils/kit-overlays';
 import { stubInitContext } from '../../../test-utils/render';
 import { PopupProvider } from '../../../widgets/popup';
+import { reportMessage } from '../../../utils/crash-reporter';
 import SellTradingPage from './SellTradingPage';
 
 vi.mock('../../../utils/crash-reporter', () => ({ reportException: vi.fn(), reportMessage: vi.fn() }));
@@ -201,6 +202,31 @@ describe('loads and polls', () => {
     await advance(200);
     expect(pollCount()).toBe(3);
     expect(count('myOrderDetail')).toBe(1);
+  });
+
+  it('reports no poll reply that is merely not ok to the crash reporter, and polls on', async () => {
+    vi.mocked(reportMessage).mockClear();
+    server.use(
+      http.get(
+        new RegExp(`^${TEST_API_HOST}/Api/Market/(Business)?Order/getCurrentOrderStatus$`),
+        ({ request }) => {
+          backend.calls.push(new URL(request.url).pathname);
+          return envelopeReply(null, { code: 500, msg: '系统繁忙' });
+        },
+      ),
+    );
+    renderPage();
+    await advance(20);
+    await advance(10_000);
+    expect(pollCount()).toBe(2);
+    expect(reportMessage).not.toHaveBeenCalled();
+  });
+
+  it('draws the coin after "购买数量" 28 px wide and 14 px high', async () => {
+    renderPage();
+    await advance(20);
+    const coin = screen.getByText('购买数量').parentElement!.parentElement!.querySelector('.i-icon.ocoin');
+    expect(coin).toHaveStyle({ width: '28px', height: '14px' });
   });
 
   it('keeps polling in a final status and stops when the page is left', async () => {

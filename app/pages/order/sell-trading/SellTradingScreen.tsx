@@ -134,7 +134,7 @@ export function SellTradingScreen() {
           </SellStatusBoard>
           <Block title="购买数量">
             <span className={styles.amount}>{toFixed2(order.amount)}</span>
-            <Icon name="ocoin" size="28px" />
+            <Icon name="ocoin" size={['28px', '14px']} />
           </Block>
           <Block title="收款方式">
             <PaymentIcons payments={order.paymentType} size="24px" />

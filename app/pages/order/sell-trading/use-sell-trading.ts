@@ -16,7 +16,7 @@ import {
 import type { ApiResult } from '../../../net/envelope';
 import { serverNow } from '../../../net/server-clock';
 import { OrderStatus, type CancelQuota, type OrderDetail } from '../../../net/types/market';
-import { useApiRequest } from '../../../net/use-api-request';
+import { isLoadException, useApiRequest } from '../../../net/use-api-request';
 import { useConfigStore } from '../../../stores/config-store';
 import { useMergedReducer } from '../../../stores/merged-reducer';
 import { useMerchantMode } from '../../../stores/merchant-mode';
@@ -86,7 +86,12 @@ export function useSellTrading() {
       dispatch({ type: 'refresh-order', status: polled });
       if (polled !== status) detailLoad.run();
     },
-    onError: () => reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info'),
+    // A reply that is not ok changes nothing; only an exception is worth a report.
+    onError: (error) => {
+      if (!isLoadException(error)) return;
+      console.error(error);
+      reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info');
+    },
   });
 
   const startPolling = () => {

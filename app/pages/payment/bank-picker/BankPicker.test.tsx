@@ -43,8 +43,30 @@ describe('BankPicker', () => {
       fireEvent.touchEnd(next, { touches: [], changedTouches: [touch], targetTouches: [] });
       next.click();
     });
+    await settle();
     await finger.click(within(popup()).getByText('确定'));
     await waitFor(() => expect(onChange).toHaveBeenCalledWith([{ key: '7', label: '招商银行', value: '7' }]));
     expect(screen.getByPlaceholderText('请选择银行')).toHaveValue('招商银行');
+  });
+
+  /** A click on a step button of the column, as a screen reader or keyboard sends it, then the view's report. */
+  const clickStep = async (name: RegExp) => {
+    await act(async () => within(popup()).getByRole('button', { name }).click());
+    // The view reports a move in a zero-delay task of its own: let it pass before the user confirms.
+    await settle();
+  };
+
+  it.each([
+    ['"选择下一项"', [/^选择下一项/], '7', '招商银行'],
+    ['"选择下一项" then "选择上一项"', [/^选择下一项/, /^选择上一项/], '1', '中国工商银行'],
+  ])('takes the bank picked with clicks on %s, without any press', async (_case, steps, value, label) => {
+    const onChange = vi.fn();
+    render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
+    await finger.click(screen.getByPlaceholderText('请选择银行'));
+    await settle();
+    for (const step of steps) await clickStep(step);
+    await finger.click(within(popup()).getByText('确定'));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith([{ key: value, label, value }]));
+    expect(screen.getByPlaceholderText('请选择银行')).toHaveValue(label);
   });
 });

@@ -22,7 +22,8 @@ export function BankPickerPopup({ visible, className, onClose, onConfirm }: Bank
   const [search, setSearch] = useState('');
   const [remembered, setRemembered] = useState<string | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
-  // The view moves to its first row by itself when the value is not in the column; only a finger's move counts.
+  // The view moves to its first row by itself when the value is not in the column; only the user's own move
+  // counts: a finger or pointer press, or a click on the column's own buttons (a keyboard sends a click too).
   const fingerDown = useRef(false);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
@@ -57,7 +58,11 @@ export function BankPickerPopup({ visible, className, onClose, onConfirm }: Bank
         />
       </div>
       <PickerActions onCancel={onClose} onConfirm={confirm} />
-      <div onPointerDown={() => (fingerDown.current = true)} onTouchStart={() => (fingerDown.current = true)}>
+      <div
+        onPointerDown={() => (fingerDown.current = true)}
+        onTouchStart={() => (fingerDown.current = true)}
+        onClickCapture={() => (fingerDown.current = true)}
+      >
         <PickerView
           columns={column}
           value={pickedValue}
