@@ -5,6 +5,17 @@ import { ACCENT_GREEN } from './table-cells';
 
 const unit = (text: string) => <span style={{ color: ACCENT_GREEN }}>{text}</span>;
 
+/** The chain order statuses in the words the chain pages use. */
+export const cryptoOrderStatusText: Record<CryptoOrderStatus, string> = {
+  WaitingTransfer: '等待转账',
+  TransferTimeOut: '转账超时',
+  AutoCancel: '自动取消',
+  Manualcancel: '人工取消',
+  WaitingCollected: '等待归集',
+  CollectedFail: '归集失败',
+  CollectedSuccess: '订单完成',
+};
+
 export const cryptoOrderNoField: FormField[] = [
   { fieldLabel: '订单号', fieldName: 'orderNo', fieldType: FieldType.CopyIcon },
 ];
