@@ -5,6 +5,7 @@ import { MerchantRewardTable } from '../merchant-levels/MerchantRewardTable';
 import { BUSINESS_LEVELS, businessLevelTitles } from '../merchant-levels/merchant-levels';
 import { useBusinessConfig } from '../merchant-levels/use-business-config';
 import styles from '../merchant-levels/levels.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 const Accent = ({ children }: { children: ReactNode }) => <span className={styles.accent}>{children}</span>;
 const Label = ({ children }: { children: ReactNode }) => <span className={styles.label}>{children}</span>;
@@ -63,7 +64,7 @@ export function DepositRulesDescription() {
       </p>
       <p>
         <Label> （3）更高补贴：</Label>高级商家享有高于普通商家的补贴，等级越高补贴越高，详见
-        <button type="button" className={styles.link} onClick={openRewardTable}>
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={openRewardTable}>
           商家补贴对照表
         </button>
       </p>

@@ -10,6 +10,7 @@ import { MerchantOrderFilter } from './MerchantOrderFilter';
 import { MerchantPendingOrderRow } from './MerchantPendingOrderRow';
 import { useMerchantPendingOrders } from './use-merchant-pending-orders';
 import styles from './merchant-pending-orders.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** What the list puts on its parent's handle. */
 export interface MerchantPendingOrderListHandle {
@@ -69,6 +70,7 @@ function MerchantPendingOrderRows({ scrollRef, reloadRef, handle }: RowsProps) {
         <Button
           fill="none"
           size="small"
+          className={HIT_AREA}
           aria-label="筛选"
           onClick={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: true })}
         >
