@@ -27,6 +27,33 @@ describe('the orders tab', () => {
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/buy_trading\/\d+$/);
   });
 
+  it('a chain order list names statuses and kinds as its filter and pages do, never by their codes', async () => {
+    const page = await signIn(await newPhone(phone));
+    await page.goto(`${backend().appUrl}/root/orders?type=block`);
+    const rows = page.locator('[role="button"]').filter({ hasText: /订单编号:CO/ });
+    await rows.first().waitFor();
+    const texts = await rows.allTextContents();
+    const kinds = ['区块链购币', '区块链卖币', '区块链转商家', '保证金转入', '保证金转出', '商家转出钱包'];
+    const statuses = ['等待转账', '转账超时', '等待归集', '归集失败', '订单完成', '自动取消', '人工取消'];
+    for (const text of texts) {
+      expect(
+        kinds.some((kind) => text.includes(kind)),
+        text,
+      ).toBe(true);
+      expect(
+        statuses.some((status) => text.includes(status)),
+        text,
+      ).toBe(true);
+      expect(text).not.toMatch(/Waiting|Transfer|Collected|Cancel|Deposit|ChangeUsdt|Manualcancel/);
+    }
+    // The filter's own word for a kind picks the rows that read it.
+    await page.getByText('全部', { exact: true }).last().tap();
+    await page.getByText('保证金转入', { exact: true }).last().tap();
+    await expect
+      .poll(async () => (await rows.allTextContents()).every((t) => t.includes('保证金转入')))
+      .toBe(true);
+  });
+
   it('"区块链市场" replaces the entry with the chain orders, so back leaves the tab', async () => {
     const page = await signIn(await newPhone(phone));
     await page.goto(`${backend().appUrl}/root/orders?type=normal`);
@@ -35,7 +62,7 @@ describe('the orders tab', () => {
       .first()
       .waitFor();
     await page.getByRole('tab', { name: '区块链市场' }).tap();
-    await page.getByText('TronDeposit').first().waitFor();
+    await page.getByText('区块链购币').first().waitFor();
     expect(new URL(page.url()).search).toBe('?type=block');
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/root/home');

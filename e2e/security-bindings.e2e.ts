@@ -12,8 +12,12 @@ import {
   securityRow,
   waitForPage,
 } from './security-pages';
+import { VOUCHER_PNG } from './order-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 import { pathOf, seen, typeDigits } from './user-pages';
+
+// A number that passes the identity-card check.
+const ID_NUMBER = '440304199001011233';
 
 const phone = phoneSession();
 const BIND_PHONE = '/Api/User/MyAccount/checkBindPhoneNumber';
@@ -61,9 +65,19 @@ describe('binding a phone and setting the fund password', () => {
     await securityRow(page, '资金密码').getByText('修改资金密码').waitFor();
   });
 
-  it('newbie01 from the verification page: phone by SMS, fund password, back on the verification page', async () => {
+  it('newbie01 from the verification page: phone by SMS, fund password, back on the verification page with its entries', async () => {
     const page = await phoneSignedInAs(phone, 'newbie01');
     await goInApp(page, '/user_centify', 'CentifyPage');
+    await page.getByPlaceholder('请输入您的姓名').fill('刘洋');
+    await page.getByPlaceholder('请输入身份证号').fill(ID_NUMBER);
+    const thumbnails = page.locator('.adm-image-uploader-cell-image');
+    for (const index of [0, 1]) {
+      await page
+        .locator('input[type=file][accept="image/*"]')
+        .nth(index)
+        .setInputFiles({ name: `card-${index}.png`, mimeType: 'image/png', buffer: VOUCHER_PNG });
+      await expect.poll(() => thumbnails.count()).toBe(index + 1);
+    }
     await page.getByRole('button', { name: '下一步' }).tap();
     await seen(page, '请先绑定手机号后进行实名验证！');
     await page.getByText('去绑定', { exact: true }).tap();
@@ -86,6 +100,12 @@ describe('binding a phone and setting the fund password', () => {
     const log = await logAfterPageRequests(page);
     expect(posts(log, BIND_PHONE)).toHaveLength(1);
     expect(posts(log, SET_SEC)).toHaveLength(1);
+    // What was typed and uploaded before the detour is there, and the walk goes on from it.
+    expect(await page.getByPlaceholder('请输入您的姓名').inputValue()).toBe('刘洋');
+    expect(await page.getByPlaceholder('请输入身份证号').inputValue()).toBe(ID_NUMBER);
+    expect(await thumbnails.count()).toBe(2);
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('heading', { name: '人脸识别' }).waitFor();
   });
 
   it('shows each refusal on the phone page and keeps the entries', async () => {

@@ -104,7 +104,7 @@ describe('merchant balance transfer-out', () => {
 describe('personal transfer', () => {
   const openTransfer = () => openUserPage(phone, '/user_transfer', 'TransferPage');
 
-  it("sends 10 to merchant01's address once, empties the form and leaves the board as it was", async () => {
+  it("sends 10 to merchant01's address once, empties the form and lowers the balance on the board", async () => {
     const page = await openTransfer();
     await page.getByTestId('transfer-balance').getByText('5,000.00').waitFor();
     await page.getByRole('button', { name: '确认转账' }).tap();
@@ -119,8 +119,8 @@ describe('personal transfer', () => {
     await seen(page, '转账成功');
     await expect.poll(() => page.getByPlaceholder('请输入转账金额').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入收款商户钱包地址').inputValue()).toBe('');
+    await page.getByTestId('transfer-balance').getByText('4,990.00').waitFor();
     expect(posts(await logAfterPageRequests(page), TRANSFER)).toHaveLength(1);
-    await page.getByTestId('transfer-balance').getByText('5,000.00').waitFor();
 
     const merchant = await openUserPage(phone, '/user_bill', 'BillPage', { userName: 'merchant01' });
     await merchant.getByText('转账转入').first().waitFor();

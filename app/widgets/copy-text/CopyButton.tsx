@@ -3,6 +3,7 @@ import Button from 'antd-mobile/es/components/button';
 import Toast from 'antd-mobile/es/components/toast';
 import { Icon, type IconSize } from '../icon';
 import { copyToClipboard } from './copy-to-clipboard';
+import { HIT_AREA } from '../hit-area';
 
 export interface CopyButtonProps {
   text: string;
@@ -31,7 +32,7 @@ export function CopyButton({ text, icon = 'copy', size = '16px', className }: Co
     <Button
       fill="none"
       aria-label="复制"
-      className={className ? `i-copy-icon ${className}` : 'i-copy-icon'}
+      className={['i-copy-icon', HIT_AREA, className].filter(Boolean).join(' ')}
       onClick={copy}
     >
       <Icon name={icon} size={size} />

@@ -10,6 +10,7 @@ import { CopyButton } from './CopyButton';
 import { useWalletReveal } from './use-wallet-reveal';
 import { WalletCheckDialog } from './WalletCheckDialog';
 import './copy-text.css';
+import { HIT_AREA } from '../hit-area';
 
 export interface CopyTextProps {
   text?: string;
@@ -60,7 +61,7 @@ export function CopyText({ text = '', prefix, encryption, isWalletAddress, class
       {encryption && text !== '' && (
         <Button
           fill="none"
-          className="i-copytext__eye"
+          className={`i-copytext__eye ${HIT_AREA}`}
           aria-label={hidden ? '显示' : '隐藏'}
           onClick={tapEye}
         >

@@ -4,6 +4,7 @@ import { FilterPopup } from './FilterPopup';
 import { isSameValue } from './same-value';
 import type { FilterChoices, FilterGroup } from './types';
 import styles from './filter.module.css';
+import { HIT_AREA } from '../hit-area';
 
 export interface FilterBarProps {
   /** The groups of the popup; without a list the bar shows no filter icon. */
@@ -38,7 +39,12 @@ export function FilterBar({ items, filters, children, onChange }: FilterBarProps
         <div className={styles.filterOrders}>{children}</div>
         <div className={styles.filterTags} />
         {Array.isArray(items) && (
-          <button type="button" className={styles.filterIcon} aria-label="筛选" onClick={() => setOpen(true)}>
+          <button
+            type="button"
+            className={`${styles.filterIcon} ${HIT_AREA}`}
+            aria-label="筛选"
+            onClick={() => setOpen(true)}
+          >
             <Icon name="filter" size="20px" />
           </button>
         )}

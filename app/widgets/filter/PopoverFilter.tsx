@@ -4,6 +4,7 @@ import Popover from 'antd-mobile/es/components/popover';
 import { bem } from '../../utils/bem';
 import { Icon } from '../icon';
 import './popover-filter.css';
+import { HIT_AREA } from '../hit-area';
 
 const cls = bem('i-popover-filter');
 
@@ -53,7 +54,7 @@ export function PopoverFilter<V extends string | number = string>({
             onChange?.(item.value, item);
           }}
         >
-          <Button fill="none" className={cls('button')} onClick={() => setOpen(true)}>
+          <Button fill="none" className={`${cls('button')} ${HIT_AREA}`} onClick={() => setOpen(true)}>
             {chosenItem?.text ?? ''}
             <Icon name={open ? 'sort' : 'sort-active'} size="16px" />
           </Button>

@@ -3,6 +3,7 @@ import { useCustomerService } from '../customer-service';
 import { Icon } from '../icon/Icon';
 import type { IconSize } from '../icon/icon-size';
 import styles from './CustomerIcon.module.css';
+import { HIT_AREA } from '../hit-area';
 
 export interface CustomerIconProps {
   className?: string;
@@ -16,7 +17,12 @@ export interface CustomerIconProps {
 export function CustomerIcon({ className, children, size = '24px' }: CustomerIconProps) {
   const [openCustomerService] = useCustomerService();
   return (
-    <span className={className} role="button" aria-label="客服" onClick={() => openCustomerService()}>
+    <span
+      className={[HIT_AREA, className].filter(Boolean).join(' ')}
+      role="button"
+      aria-label="客服"
+      onClick={() => openCustomerService()}
+    >
       {children ?? <Icon name="customer-service" size={size} className={styles.icon} />}
     </span>
   );

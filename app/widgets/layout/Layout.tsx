@@ -1,3 +1,5 @@
+// Every page stands in a frame: the frames bring the app's hit-area rules with them.
+import '../hit-area';
 import type { ReactNode, Ref } from 'react';
 import { bem } from '../../utils/bem';
 import './layout.css';

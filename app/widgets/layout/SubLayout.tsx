@@ -1,3 +1,5 @@
+// Every page stands in a frame: the frames bring the app's hit-area rules with them.
+import '../hit-area';
 import SafeArea from 'antd-mobile/es/components/safe-area';
 import type { ReactNode } from 'react';
 import { SubHeader, type SubHeaderProps } from '../header/SubHeader';

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { paths } from '../../utils/paths';
 import { Icon } from '../icon/Icon';
 import './marquee.css';
+import { HIT_AREA } from '../hit-area';
 
 export const MARQUEE_TICK_MS = 60;
 /** Where every text after the first starts, in pixels right of the box's left edge. */
@@ -56,7 +57,7 @@ export function MarqueeScroller({ list = [] }: MarqueeScrollerProps) {
   }, [listKey]);
 
   return (
-    <div className="marquee-wrapper" onClick={() => void navigate(paths.messages('notice'))}>
+    <div className={`marquee-wrapper ${HIT_AREA}`} onClick={() => void navigate(paths.messages('notice'))}>
       <div className="marquee-item">
         <span ref={textRef} className="marquee-item-text">
           {shown.text}

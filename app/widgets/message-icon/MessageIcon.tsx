@@ -5,6 +5,7 @@ import { paths } from '../../utils/paths';
 import { Icon } from '../icon/Icon';
 import type { IconSize } from '../icon/icon-size';
 import styles from './MessageIcon.module.css';
+import { HIT_AREA } from '../hit-area';
 
 export interface MessageIconProps {
   className?: string;
@@ -26,7 +27,7 @@ export function MessageIcon({ className, size = '24px' }: MessageIconProps) {
   const hasUnread = unReadCount > 0;
   return (
     <span
-      className={[className, styles.user_notice].filter(Boolean).join(' ')}
+      className={[className, styles.user_notice, HIT_AREA].filter(Boolean).join(' ')}
       role="button"
       aria-label="消息"
       onClick={() => void navigate(paths.messages('msg'))}

@@ -6,6 +6,7 @@ import { bem } from '../../utils/bem';
 import { pressHandlers, type PressEvent } from '../../utils/press-handlers';
 import { rememberSendTime, resumeStoredCountdown, smsCountdownReducer } from './sms-countdown';
 import './sms-button.css';
+import { HIT_AREA } from '../hit-area';
 
 const block = bem('i-sms-button');
 
@@ -56,7 +57,7 @@ export function SmsButton({ className, countdown = 60, sendSMS, ...buttonProps }
     dispatch({ type: 'start-counting' });
   };
 
-  const classes = [block(), className].filter(Boolean).join(' ');
+  const classes = [block(), HIT_AREA, className].filter(Boolean).join(' ');
   return (
     <Button
       fill="none"

@@ -2,6 +2,7 @@ import Button from 'antd-mobile/es/components/button';
 import { bem } from '../../utils/bem';
 import { pressHandlers, type PressEvent } from '../../utils/press-handlers';
 import { Icon } from '../icon';
+import { HIT_AREA } from '../hit-area';
 
 const block = bem('i-input');
 
@@ -20,7 +21,7 @@ export function PasswordToggle({ shown, onToggle }: PasswordToggleProps) {
   return (
     <Button
       fill="none"
-      className={block('eye')}
+      className={`${block('eye')} ${HIT_AREA}`}
       aria-label={shown ? '隐藏密码' : '显示密码'}
       {...pressHandlers(press)}
     >

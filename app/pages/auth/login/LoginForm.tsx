@@ -12,6 +12,7 @@ import { UserNameField } from './UserNameField';
 import { PASSWORD_LOGIN, SMS_LOGIN } from './login-state';
 import type { LoginController } from './use-login';
 import styles from './login.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export const FORGOT_PASSWORD_TITLE = '找回密码，请联系客服';
 
@@ -48,12 +49,22 @@ export function LoginForm({ login }: { login: LoginController }) {
         >
           记住密码
         </Checkbox>
-        <Button className={styles.forgotPassword} fill="none" size="small" onClick={showForgotPassword}>
+        <Button
+          className={`${styles.forgotPassword} ${HIT_AREA}`}
+          fill="none"
+          size="small"
+          onClick={showForgotPassword}
+        >
           忘记密码？
         </Button>
       </div>
       <div className={styles.switchLoginBox}>
-        <Button className={styles.switchLoginMode} fill="none" size="small" onClick={switchMode}>
+        <Button
+          className={`${styles.switchLoginMode} ${HIT_AREA}`}
+          fill="none"
+          size="small"
+          onClick={switchMode}
+        >
           {login.contentOfSwitchLoginModeButton} &gt;
         </Button>
       </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Icon } from '../../../widgets/icon';
 import { dateRangeOptions, dayRangeOf, type DateRangeKey, type DayPair } from './bill-tables';
 import styles from './bill.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** The day-range label and its action sheet; a choice but "取消" becomes the label and is reported. */
 export function DateRangeFilter({ onChange }: { onChange: (pair: DayPair) => void }) {
@@ -17,7 +18,11 @@ export function DateRangeFilter({ onChange }: { onChange: (pair: DayPair) => voi
   };
   return (
     <>
-      <button type="button" className={styles.rangeLabel} onClick={() => setOpen((value) => !value)}>
+      <button
+        type="button"
+        className={`${styles.rangeLabel} ${HIT_AREA}`}
+        onClick={() => setOpen((value) => !value)}
+      >
         {label} <Icon name={open ? 'order-asc' : 'order-desc'} size="24px" />{' '}
       </button>
       <ActionSheet

@@ -9,6 +9,7 @@ import { MerchantAgreement } from '../merchant-rules/MerchantAgreement';
 import { earnSteps } from './earn-steps';
 import { useApplyBusiness } from './use-apply-business';
 import styles from './crypto-earn-agree.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** Becoming a merchant: the steps, the agreement with its reward table, the consent and the application. */
 export default function CryptoEarnAgreePage() {
@@ -42,6 +43,7 @@ export default function CryptoEarnAgreePage() {
         <div className={styles.consent}>
           <span
             role="checkbox"
+            className={HIT_AREA}
             aria-checked={agreed}
             aria-label="同意赚钱规则"
             tabIndex={0}

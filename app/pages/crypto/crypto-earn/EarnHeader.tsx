@@ -11,6 +11,7 @@ import { levelBadgeOf } from '../merchant-levels/merchant-levels';
 import { levelFrames } from '../merchant-levels/level-frames';
 import { earnHeaderItems, type EarnAction } from './earn-tables';
 import styles from './crypto-earn.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export interface EarnHeaderProps {
   info: Partial<CryptoMerchantInfo>;
@@ -58,14 +59,14 @@ export function EarnHeader({ info, refreshing, onEarnAction }: EarnHeaderProps) 
           ) : (
             <button
               type="button"
-              className={styles.refreshIcon}
+              className={`${styles.refreshIcon} ${HIT_AREA}`}
               aria-label="刷新"
               onClick={() => onEarnAction('refresh')}
             />
           )}
           <button
             type="button"
-            className={styles.headerButton}
+            className={`${styles.headerButton} ${HIT_AREA}`}
             style={item.action === 'refresh' ? { visibility: 'hidden' } : undefined}
             onClick={() => onEarnAction(item.action)}
           >

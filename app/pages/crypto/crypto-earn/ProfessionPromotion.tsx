@@ -20,6 +20,7 @@ export function ProfessionPromotion() {
         <img
           src={rules}
           alt="超级商家规则"
+          className={styles.rulesLink}
           role="button"
           onClick={() => void navigate(paths.professionDetail())}
         />

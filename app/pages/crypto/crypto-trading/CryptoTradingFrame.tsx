@@ -10,6 +10,7 @@ import { CryptoTradingTabs } from './CryptoTradingTabs';
 import type { CryptoTradingTabId } from './crypto-trading-tables';
 import poster from './pictures/market-poster.svg';
 import styles from './CryptoTrading.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 const openNotice = () =>
   void showDialog({ title: '交易须知', content: <CryptoTradingNotice />, closeOnMaskClick: false });
@@ -34,7 +35,11 @@ export function CryptoTradingFrame({ active, children, button }: CryptoTradingFr
       </button>
       <CryptoTradingTabs active={active} />
       {children}
-      <button type="button" className={styles.tutorial} onClick={() => void navigate(paths.helps('7'))}>
+      <button
+        type="button"
+        className={`${styles.tutorial} ${HIT_AREA}`}
+        onClick={() => void navigate(paths.helps('7'))}
+      >
         交易所操作教程
       </button>
       <div className={styles.button}>{button}</div>

@@ -6,6 +6,7 @@ import { useBusinessConfig } from '../merchant-levels/use-business-config';
 import styles from '../merchant-levels/levels.module.css';
 import { Accent } from './Accent';
 import { Label } from './Label';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** The margin rules shown below the margin transfer forms, with the deposit table of the configuration. */
 export function DepositRulesDescription() {
@@ -62,7 +63,7 @@ export function DepositRulesDescription() {
       </p>
       <p>
         <Label> （3）更高补贴：</Label>高级商家享有高于普通商家的补贴，等级越高补贴越高，详见
-        <button type="button" className={styles.link} onClick={openRewardTable}>
+        <button type="button" className={`${styles.link} ${HIT_AREA}`} onClick={openRewardTable}>
           商家补贴对照表
         </button>
       </p>

@@ -4,6 +4,7 @@ import { BackFrame } from '../BackFrame';
 import { transoutFields } from './transout-form';
 import { useMerchantBalanceTransout } from './use-merchant-balance-transout';
 import styles from './merchant-balance-transout.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** Moves merchant balance back into the wallet. */
 export default function MerchantBalanceTransoutPage() {
@@ -13,7 +14,7 @@ export default function MerchantBalanceTransoutPage() {
       ? {
           ...field,
           extra: (
-            <button type="button" className={styles.all} onClick={addAll}>
+            <button type="button" className={`${styles.all} ${HIT_AREA}`} onClick={addAll}>
               全部
             </button>
           ),

@@ -1,6 +1,7 @@
 import { useNavigate } from 'react-router';
 import { paths } from '../../../utils/paths';
 import { chainOrderStyles as styles } from '../chain-order';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** What the merchant reads before topping up from the chain. */
 export function TransInBalanceNotice() {
@@ -10,7 +11,11 @@ export function TransInBalanceNotice() {
       <p className={styles.noticeTitle}>交易须知:</p>
       <p>
         1、使用欧易、币安或芝麻开门等交易所购买USDT（
-        <button type="button" className={styles.link} onClick={() => void navigate(paths.helps('7'))}>
+        <button
+          type="button"
+          className={`${styles.link} ${HIT_AREA}`}
+          onClick={() => void navigate(paths.helps('7'))}
+        >
           交易所交易教程
         </button>
         ）

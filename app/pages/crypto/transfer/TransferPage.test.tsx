@@ -1,11 +1,14 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext, InitContext } from '../../../boot/public';
 import { setBaseUrl } from '../../../net/http-client';
 import { defaultUserInfo } from '../../../stores/default-user-info';
+import { useUserInfoStore } from '../../../stores/user-info-store';
 import { envelopeReply, TEST_API_HOST } from '../../../test-utils';
+import { server } from '../../../test-utils/msw-server';
 import { recordPosts } from '../../../test-utils/recorded-posts';
 import { stubInitContext } from '../../../test-utils/render';
 import { PopupProvider } from '../../../widgets/popup';
@@ -82,8 +85,15 @@ describe('the personal transfer', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends letters and zero as typed, empties the form on success and keeps the board', async () => {
+  it('sends letters and zero as typed, empties the form on success and reloads the balance it shows', async () => {
     const sent = serve();
+    let reloads = 0;
+    server.use(
+      http.get(`${TEST_API_HOST}/Api/User/MyAccount/userInfo`, () => {
+        reloads += 1;
+        return envelopeReply({ ...defaultUserInfo, balance: '4990' });
+      }),
+    );
     renderPage();
     await fill('OVX1', 'abc');
     await confirm();
@@ -91,7 +101,8 @@ describe('the personal transfer', () => {
     expect(sent).toEqual([{ walletAddress: 'OVX1', amount: 'abc', securePassword: '111111' }]);
     await waitFor(() => expect(screen.getByPlaceholderText('请输入转账金额')).toHaveValue(''));
     expect(screen.getByPlaceholderText('请输入收款商户钱包地址')).toHaveValue('');
-    expect(within(screen.getByTestId('transfer-balance')).getByText('5,000.00')).toBeInTheDocument();
+    await waitFor(() => expect(useUserInfoStore.getState().userInfo).toMatchObject({ balance: '4990' }));
+    expect(reloads).toBe(1);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { Message } from '../../../net/types/message';
 import { Icon } from '../../../widgets/icon';
 import styles from './messages.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export interface MessageItemProps {
   item: Message;
@@ -22,7 +23,7 @@ export const MessageItem = memo(function MessageItem({
   return (
     <div className={`${styles.item} ${item.status === 'Read' ? styles.read : styles.unread}`}>
       <span
-        className={styles.check}
+        className={`${styles.check} ${HIT_AREA}`}
         role="checkbox"
         aria-checked={checked}
         aria-label={item.title}

@@ -9,6 +9,7 @@ import { MerchantPendingOrderRow } from './MerchantPendingOrderRow';
 import { useMerchantPendingOrders } from './use-merchant-pending-orders';
 import styles from './merchant-pending-orders.module.css';
 import type { RowsProps } from './MerchantPendingOrderList';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export function MerchantPendingOrderRows({ scrollRef, reloadRef, handle }: RowsProps) {
   const { logic, list, rows, paymentOptions, reload, open } = useMerchantPendingOrders(scrollRef);
@@ -25,6 +26,7 @@ export function MerchantPendingOrderRows({ scrollRef, reloadRef, handle }: RowsP
         <Button
           fill="none"
           size="small"
+          className={HIT_AREA}
           aria-label="筛选"
           onClick={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: true })}
         >

@@ -1,3 +1,4 @@
+import Space from 'antd-mobile/es/components/space';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SafeArea from 'antd-mobile/es/components/safe-area';
 import { CustomerIcon } from '../../../widgets/header';
@@ -19,10 +20,10 @@ export default function MyPendingOrdersPage() {
       header={{
         title: '我的挂单',
         extra: (
-          <>
+          <Space align="center">
             <MessageIcon />
             <CustomerIcon />
-          </>
+          </Space>
         ),
       }}
     >

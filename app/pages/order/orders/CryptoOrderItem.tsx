@@ -2,10 +2,13 @@ import type { CryptoOrder } from '../../../net/types/crypto';
 import { formatMoney } from '../../../utils/money';
 import { CopyText } from '../../../widgets/copy-text';
 import { orderStatusMap } from '../../market-common/order-status-tables';
-import { unknownCryptoOrderStatus } from './orders-tables';
+import { cryptoOrderStatusName, cryptoOrderTypeText, unknownCryptoOrderStatus } from './orders-tables';
 import styles from './orders.module.css';
 
-/** A chain order row: its raw status and kind as they come; the whole row opens the chain order page. */
+/**
+ * A chain order row: its status and kind in the words the chain view's filter and pages use (the codes mean
+ * nothing to a reader); the whole row opens the chain order page.
+ */
 export function CryptoOrderItem({
   order,
   onClick,
@@ -17,10 +20,10 @@ export function CryptoOrderItem({
   return (
     <div className={styles.item} role="button" tabIndex={0} onClick={() => onClick(order)}>
       <span className={styles.badge} style={{ background: color }}>
-        {order.status}
+        {cryptoOrderStatusName(String(order.status))}
       </span>
       <div className={styles.body}>
-        <b>{order.passageType}</b>
+        <b>{cryptoOrderTypeText(String(order.passageType))}</b>
         <CopyText text={`订单编号:${order.orderNo}`} />
         <div className={styles.line}>
           <div>

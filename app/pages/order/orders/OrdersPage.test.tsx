@@ -116,6 +116,15 @@ describe('OrdersPage', () => {
     expect(screen.getByRole('status')).toHaveTextContent('/buy_trading/1?m=0');
   });
 
+  it('names a chain order\u2019s status and kind in Chinese, never by their codes', async () => {
+    renderOrders('/root/orders?type=block');
+    await screen.findByText('订单编号:CO70');
+    expect(screen.getByText('等待转账')).toBeInTheDocument();
+    expect(screen.getByText('区块链购币')).toBeInTheDocument();
+    expect(screen.queryByText('WaitingTransfer')).toBeNull();
+    expect(screen.queryByText('TronDeposit')).toBeNull();
+  });
+
   it('replaces the entry with the other view when its tab is chosen', async () => {
     renderOrders('/root/orders?type=normal');
     await screen.findByText('订单编号:MO1');

@@ -3,6 +3,8 @@ import { OrderStatus, SellerType } from '../../../net/types/market';
 import type { UserInfo } from '../../../net/types/user';
 import { defaultUserInfo } from '../../../stores/default-user-info';
 import {
+  cryptoOrderStatusName,
+  cryptoOrderTypeText,
   isSellerSide,
   marketOrderPath,
   orderStatusFilter,
@@ -51,5 +53,33 @@ describe('order list rules', () => {
     const items = orderStatusFilter[0].items;
     expect(items).toHaveLength(13);
     expect(items.map((item) => item.text)).toContain('归集成功');
+  });
+});
+
+describe('chain order rows in words', () => {
+  it.each([
+    ['TronDeposit', '区块链购币'],
+    ['ChangeUsdt', '区块链卖币'],
+    ['TronTransferBusiness', '区块链转商家'],
+    ['DepositTransferIn', '保证金转入'],
+    ['DepositTransferOut', '保证金转出'],
+    ['BusinessTransferOrvantaOut', '商家转出钱包'],
+    ['SomethingNew', 'SomethingNew'],
+    ['', ''],
+  ])('kind %s reads %s', (kind, text) => {
+    expect(cryptoOrderTypeText(kind)).toBe(text);
+  });
+
+  it.each([
+    ['WaitingTransfer', '等待转账'],
+    ['TransferTimeOut', '转账超时'],
+    ['WaitingCollected', '等待归集'],
+    ['CollectedFail', '归集失败'],
+    ['CollectedSuccess', '订单完成'],
+    ['AutoCancel', '自动取消'],
+    ['Manualcancel', '人工取消'],
+    ['Unheard', '未知'],
+  ])('status %s reads %s', (status, text) => {
+    expect(cryptoOrderStatusName(status)).toBe(text);
   });
 });

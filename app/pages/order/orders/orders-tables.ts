@@ -1,3 +1,4 @@
+import { cryptoOrderStatusText } from '../../market-common/crypto-order-status-text';
 import type { MyOrderListRequest } from '../../../net/api/market-order';
 import { SellerType, type Order } from '../../../net/types/market';
 import type { UserRecord } from '../../../stores/user-info-store';
@@ -40,6 +41,15 @@ export const cryptoOrderTypeOptions = [
   { text: '保证金转出', value: 'DepositTransferOut' },
   { text: '商家转出钱包', value: 'BusinessTransferOrvantaOut' },
 ];
+
+/** A chain order's kind in the words of the view's filter; a kind it does not name stays as it came. */
+export const cryptoOrderTypeText = (passageType: string): string =>
+  cryptoOrderTypeOptions.find((option) => option.value !== '' && option.value === passageType)?.text ??
+  passageType;
+
+/** A chain order's status in Chinese; one no chain page names reads "未知". */
+export const cryptoOrderStatusName = (status: string): string =>
+  (cryptoOrderStatusText as Record<string, string>)[status] ?? unknownCryptoOrderStatus.text;
 
 export const unknownOrderStatus = { key: 'unkown', text: '未知', color: '#009583' } as const;
 export const unknownCryptoOrderStatus = { key: 'unkown', text: '未知', color: '#FF4040' } as const;

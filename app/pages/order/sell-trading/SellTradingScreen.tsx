@@ -114,7 +114,13 @@ export function SellTradingScreen() {
   );
 
   return (
-    <Layout header={header} backgroundImage={false} scrollable ref={scollableRef}>
+    <Layout
+      header={header}
+      backgroundImage={false}
+      scrollable
+      ref={scollableRef}
+      className={view.actions === 'service' ? styles.serviceRoom : undefined}
+    >
       <PullToRefresh onRefresh={async () => refreshFun()}>
         <div data-page="SellTradingPage" className={styles.content}>
           <SellStatusBoard state={state.status} orderDurations={orderDurations} superMerchant={superMerchant}>

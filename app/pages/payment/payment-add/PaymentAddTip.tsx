@@ -2,6 +2,7 @@ import { Link } from 'react-router';
 import { paths } from '../../../utils/paths';
 import { PaymentType } from '../../../utils/payment-type';
 import { CustomerIcon } from '../../../widgets/header';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 /** The footer's help line: customer service for bank cards, the receive-code tutorial for the apps. */
 export function PaymentAddTip({ type }: { type: string }) {
@@ -20,7 +21,7 @@ export function PaymentAddTip({ type }: { type: string }) {
   return (
     <>
       如何保存
-      <Link className="tip-content-link" to={paths.howToSaveReceiveCode(type)}>
+      <Link className={`tip-content-link ${HIT_AREA}`} to={paths.howToSaveReceiveCode(type)}>
         收款码
       </Link>
     </>

@@ -2,6 +2,7 @@ import type { SubsidyRange } from '../../../net/types/crypto';
 import type { PaymentType } from '../../../utils/payment-type';
 import { bandsOfKind, bandText, subsidyAmount, type BandLists } from './sell-tables';
 import styles from './sell.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export interface SubsidyBandsProps {
   amount: string;
@@ -29,7 +30,9 @@ export function SubsidyBands({ amount, band, kind, bands, rangeIndex, onChoose }
               key={bandText(item)}
               type="button"
               title={bandText(item)}
-              className={index === rangeIndex ? `${styles.chip} ${styles.chipActive}` : styles.chip}
+              className={[styles.chip, index === rangeIndex ? styles.chipActive : '', HIT_AREA]
+                .filter(Boolean)
+                .join(' ')}
               aria-pressed={index === rangeIndex}
               onClick={() => onChoose(index, item)}
             >

@@ -5,6 +5,7 @@ import { sortRules, sortRuleText } from './trade-tables';
 import type { SortKey } from './trade-state';
 import type { TradeLogic } from './use-offer-list';
 import styles from './trade.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 const sortActions = sortRules.map((rule) => ({ key: rule.key, text: rule.text }));
 
@@ -24,7 +25,7 @@ export function OfferListHeader({ logic }: { logic: TradeLogic }) {
           dispatch({ type: 'update-showSortActions', showSortActions: false, sort: action.key as SortKey })
         }
       >
-        <Button fill="none" size="small" className={styles.sortButton} aria-label="排序">
+        <Button fill="none" size="small" className={`${styles.sortButton} ${HIT_AREA}`} aria-label="排序">
           <span>{sortRuleText(state.sort)}</span>
           <Icon name={state.showSortActions ? 'sort' : 'sort-active'} size={16} />
         </Button>
@@ -33,7 +34,7 @@ export function OfferListHeader({ logic }: { logic: TradeLogic }) {
       <Button
         fill="none"
         size="small"
-        className={styles.filterButton}
+        className={`${styles.filterButton} ${HIT_AREA}`}
         aria-label="筛选"
         onClick={() => dispatch({ type: 'update-showFilterPopup', showFilterPopup: true })}
       >

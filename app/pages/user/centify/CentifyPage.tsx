@@ -26,7 +26,12 @@ export default function CentifyPage() {
       <SubLayout title="实名认证" footer={footer}>
         <div className={styles.centify}>
           <CentifySteps step={flow.step} steps={flow.steps} />
-          <Form form={flow.form} layout="horizontal" className={styles.form}>
+          <Form
+            form={flow.form}
+            initialValues={flow.initialValues}
+            layout="horizontal"
+            className={styles.form}
+          >
             <div hidden={flow.step !== 0}>
               <IdCardForm key={flow.formRound} />
             </div>

@@ -10,6 +10,8 @@ import { checkPicture, uploadPicture } from './upload-picture';
 import styles from './UploadBox.module.css';
 
 export interface UploadBoxProps {
+  /** Set by the form: the image the field holds when the box first shows (entries kept across a detour). */
+  value?: IdCardImage;
   /** Set by the form: the uploaded image, or undefined to empty the field. */
   onChange?: (value: IdCardImage | undefined) => void;
   type?: UploadImgType;
@@ -21,10 +23,10 @@ export interface UploadBoxProps {
 }
 
 /** One picture field: the host's picker inside the host, the kit's uploader in a browser. */
-export function UploadBox({ onChange, type = 'order', className, children, label }: UploadBoxProps) {
+export function UploadBox({ value, onChange, type = 'order', className, children, label }: UploadBoxProps) {
   const { isH5Plus, getSourcePath } = useInitContext();
-  const [hostPicture, setHostPicture] = useState('');
-  const [items, setItems] = useState<ImageUploadItem[]>([]);
+  const [hostPicture, setHostPicture] = useState(() => value?.url ?? '');
+  const [items, setItems] = useState<ImageUploadItem[]>(() => (value?.url ? [{ url: value.url }] : []));
 
   const hand = (image: IdCardImage) => onChange?.(image.url ? image : undefined);
 

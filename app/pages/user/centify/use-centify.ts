@@ -26,6 +26,7 @@ import {
   type CentifyStep,
   type PageStatus,
 } from './centify-tables';
+import { keepDraft, takeDraft } from './centify-draft';
 import { drawFaceCode, videoFileName } from './face-code';
 import { sendVideoBlocks, videoBlocks } from './video-blocks';
 import { useGoBack } from '../../../widgets/header';
@@ -37,6 +38,8 @@ export function useCentify() {
   const { config, isH5Plus } = useInitContext();
   const faceOn = isFaceVerifyOn(config.isFaceVerify);
   const [form] = Form.useForm<CentifyFormValues>();
+  // What was typed and uploaded before the detour to the phone binding comes back with the user.
+  const [initialValues] = useState(takeDraft);
   const [step, setStep] = useState<CentifyStep>(0);
   const [pageStatus, setPageStatus] = useState<PageStatus>('');
   const [code, setCode] = useState('');
@@ -105,7 +108,10 @@ export function useCentify() {
         content: CENTIFY_TEXT.bindPhone,
         confirmText: '去绑定',
         cancelText: '取消',
-        onConfirm: () => void navigate(paths.userPhone),
+        onConfirm: () => {
+          keepDraft(form.getFieldsValue(true));
+          void navigate(paths.userPhone);
+        },
       });
       return;
     }
@@ -149,6 +155,7 @@ export function useCentify() {
 
   return {
     form,
+    initialValues,
     step,
     steps: centifySteps(config.isFaceVerify),
     code,

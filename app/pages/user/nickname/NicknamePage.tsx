@@ -4,6 +4,7 @@ import { SubLayout } from '../../../widgets/layout';
 import { AvatarSelect } from './AvatarSelect';
 import { useNickname } from './use-nickname';
 import styles from './nickname.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export default function NicknamePage() {
   const { form, save } = useNickname();
@@ -13,7 +14,7 @@ export default function NicknamePage() {
         header={{
           title: '个人信息',
           extra: (
-            <button type="button" className={styles.save} onClick={() => void save()}>
+            <button type="button" className={`${styles.save} ${HIT_AREA}`} onClick={() => void save()}>
               存储
             </button>
           ),

@@ -4,6 +4,7 @@ import { TextInput } from '../../../widgets/text-input';
 import { USER_NAME_RULE } from './username-tables';
 import { useUserUsername } from './use-user-username';
 import styles from '../password-form.module.css';
+import { HIT_AREA } from '../../../widgets/hit-area';
 
 export default function UserUsernamePage() {
   const { form, saveData, saving } = useUserUsername();
@@ -15,7 +16,7 @@ export default function UserUsernamePage() {
           extra: (
             <button
               type="button"
-              className={styles.save}
+              className={`${styles.save} ${HIT_AREA}`}
               aria-busy={saving || undefined}
               onClick={() => void saveData()}
             >
