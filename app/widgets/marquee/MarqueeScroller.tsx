@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '../../utils/paths';
+import { leftOutOfReplay } from '../../utils/replay-block';
 import { Icon } from '../icon/Icon';
 import { offsetAfter, ticksOnScreen, tickerKeyframes } from './ticker-steps';
 import './marquee.css';
@@ -81,7 +82,7 @@ export function MarqueeScroller({ list = [] }: MarqueeScrollerProps) {
 
   return (
     <div className="marquee-wrapper" onClick={() => void navigate(paths.messages('notice'))}>
-      <div className="marquee-item">
+      <div className="marquee-item" {...leftOutOfReplay}>
         <span ref={textRef} className="marquee-item-text">
           {shown.text}
         </span>

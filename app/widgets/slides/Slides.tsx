@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { bem } from '../../utils/bem';
+import { leftOutOfReplay } from '../../utils/replay-block';
 import './slides.css';
 
 const block = bem('i-slides');
@@ -124,6 +125,7 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      {...leftOutOfReplay}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
