@@ -89,6 +89,12 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
   return new Promise((resolve) => {
     const list = document.querySelector(root) as HTMLElement;
     const rowCount = () => list.querySelectorAll(row).length;
+    const endLineShown = (box: HTMLElement) => {
+      const boxes = box.querySelectorAll('div');
+      for (let i = boxes.length - 1; i >= Math.max(0, boxes.length - 30); i -= 1)
+        if (boxes[i].textContent === '没有更多了') return true;
+      return false;
+    };
     const frames: number[] = [];
     const longTasks: number[] = [];
     const nextRows: number[] = [];
@@ -100,6 +106,8 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
     let count = rowCount();
     let bottomAt: number | undefined;
     let idleFrames = 0;
+    // Rows are counted again only when the list grew: a search of the list each frame would cost the frames measured.
+    let height = list.scrollHeight;
     const finish = (ended: boolean, rows: number) => {
       observer.disconnect();
       resolve({ frames: frames.slice(1), longTasks, nextRows, rows, ended });
@@ -107,7 +115,9 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
     const step = (now: number) => {
       frames.push(now - last);
       last = now;
-      const current = rowCount();
+      const grown = list.scrollHeight !== height;
+      height = list.scrollHeight;
+      const current = grown ? rowCount() : count;
       if (current > count) {
         if (bottomAt !== undefined) nextRows.push(now - bottomAt);
         bottomAt = undefined;
@@ -116,9 +126,9 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
       }
       const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 100;
       if (atBottom && bottomAt === undefined) bottomAt = now;
-      // Looked for only at the bottom: a search of every row each frame would cost the frames measured.
-      const ended =
-        atBottom && Array.from(list.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
+      // Looked for only at the bottom, among the last boxes: reading the text of every row each frame would cost
+      // the frames measured.
+      const ended = atBottom && endLineShown(list);
       if (ended) return finish(true, current);
       if (atBottom && ++idleFrames > 2000) return finish(false, current);
       list.scrollBy(0, 120);

@@ -109,6 +109,9 @@ async function main(): Promise<void> {
     console.log(
       `  goals: p95 < ${FRAME_BUDGET_MS} ms ${percentile(scroll.frames, 95) < FRAME_BUDGET_MS ? 'met' : 'missed'}; sort < 200 ms ${sortMs < 200 ? 'met' : 'missed'}; heap back within 1 MB ${heapAfter - heapBefore < 1024 * 1024 ? 'met' : 'missed'}`,
     );
+    console.log(
+      `  with the replay on: sort within 300 ms ${sortMs <= 300 ? 'met' : 'missed'}; heap after leaving within 3 MB of before the hall (${mb(heapAfter - heapBefore)}) ${heapAfter - heapBefore <= 3 * 1024 * 1024 ? 'met' : 'missed'}`,
+    );
   } finally {
     await browser.close();
     await backend.close();
