@@ -258,3 +258,24 @@ ${Array.from(
     `<div class="row"><p>订单编号:MO${String(100000 + i)}</p><p>数量 ${(i * 7.31).toFixed(2)} O币</p><p>2026-12-29 01:${String(i % 60).padStart(2, '0')}</p></div>`,
 ).join('\n')}
 <div>没有更多了</div></div></body></html>`;
+
+export type ReplayMode = 'session' | 'buffer';
+
+/**
+ * An init script that fixes which road the screen replay takes in this visit, as a kept replay session would:
+ * "session" records and sends (0.4 of visits), "buffer" records and keeps the last minute in case of an error
+ * (the rest). Without it each visit draws its own road, and figures of one run mix the two.
+ */
+export const replayModeScript = (mode: ReplayMode) => `(() => {
+  if (sessionStorage.getItem('sentryReplaySession')) return;
+  const now = Date.now();
+  const id = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  sessionStorage.setItem('sentryReplaySession', JSON.stringify({ id, started: now, lastActivity: now, segmentId: 0, sampled: '${mode}' }));
+})();`;
+
+/** The road the replay took in this page's visit, as it keeps it. */
+export const replayModeOf = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const kept = sessionStorage.getItem('sentryReplaySession');
+    return kept ? String((JSON.parse(kept) as { sampled?: unknown }).sampled) : 'none';
+  });

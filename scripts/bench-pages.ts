@@ -3,7 +3,10 @@
 // fails on a time.
 //
 //   npm run bench:pages [-- --build] [--dist DIR] [--window S] [--only idle,taps,lists] [--no-replay]
+//                       [--replay-mode session|buffer]
 //
+// --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
+// and the road each visit took is printed beside its figures.
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
@@ -27,11 +30,14 @@ import {
   percentile,
   phoneContext,
   PRECISE_MEMORY,
+  replayModeOf,
+  replayModeScript,
   scrollListToEnd,
   STATIC_ROWS_PAGE,
   TAP_TIMING,
   tapToPaint,
   type IdleFigures,
+  type ReplayMode,
   type ScrollTarget,
 } from './bench-kit';
 
@@ -40,6 +46,7 @@ const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) 
 const distDir = option('--dist') ?? 'dist';
 const windowSeconds = Number(option('--window') ?? 15);
 const withReplay = !argv.includes('--no-replay');
+const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const parts = new Set((option('--only') ?? 'idle,taps,lists').split(','));
 const SLOW_CPU = 4;
 const GOALS = { busy1x: 0.02, busy4x: 0.05, firesASecond: 5, tapMs: 200, listRatio: 1.5 };
@@ -64,6 +71,7 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
   await context.addInitScript({ content: COUNT_CALLBACKS });
   await context.addInitScript({ content: TAP_TIMING });
   if (!withReplay) await context.route('**/crash-report.js', (route) => route.abort());
+  if (replayMode) await context.addInitScript({ content: replayModeScript(replayMode) });
   return context;
 }
 
@@ -161,7 +169,9 @@ async function idlePart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
       await page.waitForTimeout(3000);
       const slow = { ...(await idleWindowAt(page, cdp, 1)) };
       const fast = await idleWindowAt(page, cdp, SLOW_CPU);
-      console.log(`  ${idle.name.padEnd(20)} 1x: ${idleLine(slow, GOALS.busy1x)}`);
+      console.log(
+        `  ${idle.name.padEnd(20)} 1x: ${idleLine(slow, GOALS.busy1x)}; replay ${await replayModeOf(page)}`,
+      );
       console.log(`  ${''.padEnd(20)} ${SLOW_CPU}x: ${idleLine(fast, GOALS.busy4x)}`);
     } finally {
       await context.close();
@@ -194,6 +204,7 @@ async function tapsPart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
       .first()
       .waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2000);
+    console.log(`  replay ${await replayModeOf(page)}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
     const results: { name: string; ms: number | undefined | 'failed' }[] = [];
     const measure = async (name: string, tap: () => Promise<void>, landed: () => Promise<void>) => {
@@ -337,7 +348,8 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
   console.log(
     `\n### ${LIST_ROWS}-row lists scrolled to their end at ${SLOW_CPU}x CPU beside a static ${LIST_ROWS}-row page, screen replay ${withReplay ? 'recording' : 'off'}`,
   );
-  const scrolled: { name: string; p95: number; line: string; rows: number; ended: boolean }[] = [];
+  const scrolled: { name: string; p95: number; line: string; rows: number; ended: boolean; road?: string }[] =
+    [];
   const scrollStatic = async () => {
     const context = await phoneContext(browser);
     try {
@@ -371,6 +383,7 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
       const scroll = await page.evaluate(scrollListToEnd, list.target);
       scrolled.push({
+        road: await replayModeOf(page),
         name: list.name,
         p95: percentile(scroll.frames, 95),
         line: frameLine(scroll.frames),
