@@ -9,7 +9,7 @@ import { openUserPage } from './user-pages';
 
 const phone = phoneSession();
 
-// Seeded order of seller01 that the buyer has paid (local-backend/seed-orders.ts).
+// Seeded order of seller01 that the buyer has paid (local-backend/seeds/orders.ts).
 const SELLER01_PAID = 5006;
 
 interface ConfirmAction {

@@ -13,6 +13,25 @@ const HOSTILE =
   '<svg onload="window.__pwned=1"></svg><script>window.__pwned=1</script><a href="javascript:window.__pwned=1">点</a>' +
   '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe><object data="javascript:window.__pwned=1"></object>';
 
+const CAROUSELS = '/Api/User/Info/getCarouselChartInfo';
+const carousel = (page: Page) => page.getByRole('region', { name: '活动' });
+/** The title of the activity whose slide is shown: the others are hidden from the reader. */
+const shownSlide = (page: Page) => carousel(page).getByRole('img').getAttribute('alt');
+
+/** A finger drawn across the carousel from one x to another, as the phone's touch screen reports it. */
+async function swipeCarousel(page: Page, fromX: number, toX: number): Promise<void> {
+  const box = await carousel(page).boundingBox();
+  if (!box) throw new Error('no carousel on screen');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromX);
+  for (let step = 1; step <= 6; step += 1) await touch('touchMove', fromX + ((toX - fromX) * step) / 6);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned);
 
 describe('the home page', () => {
@@ -31,7 +50,7 @@ describe('the home page', () => {
     await expect.poll(() => path(page)).toBe('/messages/notice');
     await page.goBack();
 
-    await page.locator('.adm-swiper-item img').first().tap();
+    await carousel(page).getByRole('img').tap();
     await expect.poll(() => path(page)).toMatch(/^\/active\/\d+$/);
     await page.goBack();
 
@@ -42,6 +61,43 @@ describe('the home page', () => {
 
     await page.getByText('交易记录').tap();
     await expect.poll(() => page.getByText(/^(买|卖)$/).count()).toBe(5);
+  });
+
+  it('plays the carousel by itself every 3 s, loops after the last, and follows a swipe either way', async () => {
+    const page = await newPhone(phone);
+    await page.clock.install({ time: Date.now() });
+    await signIn(page);
+    await carousel(page).getByRole('img').waitFor();
+    // The clock stops, and home is entered anew: its carousel starts at a known time.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const tab = (name: string) => page.getByRole('navigation').getByRole('link', { name, exact: true });
+    await tab('挂单').tap();
+    await expect.poll(() => shownPage(page)).toBe('TradePage');
+    const carousels = page.waitForResponse((r) => new URL(r.url()).pathname === CAROUSELS, {
+      timeout: 15_000,
+    });
+    await tab('首页').tap();
+    await carousels;
+    await carousel(page).getByRole('img', { name: '新用户福利' }).waitFor();
+
+    await page.clock.runFor(2_900);
+    await renderingTurnsPass(page);
+    expect(await shownSlide(page)).toBe('新用户福利');
+    for (const next of ['商家招募', '安全交易', '新用户福利', '商家招募']) {
+      await page.clock.runFor(3_000);
+      await expect.poll(() => shownSlide(page)).toBe(next);
+    }
+
+    const box = (await carousel(page).boundingBox())!;
+    await swipeCarousel(page, box.x + box.width * 0.8, box.x + box.width * 0.2);
+    await expect.poll(() => shownSlide(page)).toBe('安全交易');
+    await swipeCarousel(page, box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await expect.poll(() => shownSlide(page)).toBe('商家招募');
+    await swipeCarousel(page, box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await swipeCarousel(page, box.x + box.width * 0.2, box.x + box.width * 0.8);
+    await expect.poll(() => shownSlide(page)).toBe('安全交易');
+    // A swipe is not a tap: home stays.
+    expect(path(page)).toBe('/root/home');
   });
 
   it('"买币" replaces the home entry, so back leaves home', async () => {

@@ -7,6 +7,9 @@ import { logAfterPageRequests } from './taps';
 const phone = phoneSession();
 const path = (page: Page) => new URL(page.url()).pathname;
 const DETAIL = '/Api/User/Info/getCarouselChartDetail';
+/** The carousel's picture of an activity, once that slide is the one shown. */
+const activityPicture = (page: Page, title: string) =>
+  page.getByRole('region', { name: '活动' }).getByRole('img', { name: title });
 const HOSTILE =
   '<p>活动正文</p><style>body{background:rgb(255,0,0)!important}</style><img src="x" onerror="window.__pwned=1">' +
   '<svg onload="window.__pwned=1"></svg><script>window.__pwned=1</script><a href="javascript:window.__pwned=1">点</a>' +
@@ -113,14 +116,14 @@ describe('the about page', () => {
 describe('the activity page', () => {
   it('opens from the carousel, and shows the kept copy at once on a second visit', async () => {
     const page = await signedIn();
-    await page.locator('.adm-swiper-item img').first().tap();
+    await activityPicture(page, '新用户福利').tap();
     await expect.poll(() => path(page)).toMatch(/^\/active\/\d+$/);
     await expect.poll(() => heading(page).textContent()).toMatch(/新用户福利|商家招募|安全交易/);
     const title = await heading(page).textContent();
     await page.goBack();
     // The second visit answers slowly: the kept copy shows meanwhile.
     await backendControl.fault({ path: DETAIL, times: 1, delayMs: 3_000 });
-    await page.locator('.adm-swiper-item img').first().tap();
+    await activityPicture(page, '新用户福利').tap();
     await expect.poll(() => path(page)).toMatch(/^\/active\/\d+$/);
     expect(await heading(page).textContent()).toBe(title);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, phoneSession } from './harness';
-import { signedInPhone } from './phone-pages';
+import { isPictureCode, newPhone, pictureCodeOf, shownPage, signedInPhone } from './phone-pages';
 
 const phone = phoneSession();
 
@@ -41,6 +41,44 @@ describe('the tab bar', () => {
     }
 
     expect(await historyLength(page)).toBe(startLength);
+  });
+
+  it('lands on the last tab tapped when a second tap comes before the first page has drawn, on a slow phone', async () => {
+    const page = await openSignedIn();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await tab(page, '挂单').tap();
+    await tab(page, '我的').tap();
+
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('UserPage');
+    expect(where(page)).toBe('/root/user');
+    await expect.poll(() => activeTabs(page)).toEqual(['我的']);
+
+    await tab(page, '订单').tap();
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('OrdersPage');
+    expect(where(page)).toBe('/root/orders?type=normal');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
+  it("after a sign-in from the guard's redirect, lands where the guards say, and the tabs still lead on", async () => {
+    const page = await newPhone(phone);
+    const picture = page.waitForResponse(isPictureCode('login'), { timeout: 15_000 });
+    await page.goto(`${backend().appUrl}/root/trade`);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('LoginPage');
+    expect(where(page)).toBe('/auth/login');
+
+    await page.getByPlaceholder('请输入用户名').fill('buyer01');
+    await page.getByPlaceholder('请输入密码').fill('buyer123');
+    await page.getByPlaceholder('请输入验证码').fill(await pictureCodeOf(picture));
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+
+    // Signed in, the guest guard of the login page lets login's own navigation stand: home, not the login page.
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
+    expect(where(page)).toBe('/root/home');
+    await tab(page, '挂单').tap();
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('TradePage');
+    expect(where(page)).toBe('/root/trade');
   });
 
   it('keeps the orders tab active whichever orders list is shown', async () => {

@@ -68,8 +68,10 @@ function scrollListToEnd(): Promise<ScrollFigures> {
         longTasksPerPage.push([]);
       }
       const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 100;
-      const ended = Array.from(list.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
-      if (ended && atBottom) return finish(true);
+      // Looked for only at the bottom: a search of every row each frame would cost the frames measured.
+      const ended =
+        atBottom && Array.from(list.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
+      if (ended) return finish(true);
       if (atBottom && ++idleFrames > 3000) return finish(false);
       list.scrollBy(0, 160);
       requestAnimationFrame(step);

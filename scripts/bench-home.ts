@@ -26,6 +26,7 @@ import {
   percentile,
   PHONE_PROFILE,
   PRECISE_MEMORY,
+  scrollListToEnd,
 } from './bench-kit';
 
 const argv = process.argv.slice(2);
@@ -41,6 +42,8 @@ const CPU_RATE = 4;
 const FRAME_BUDGET_MS = 16;
 const HOME_CHUNK_GOAL_KB = 60;
 const MESSAGE_INDEX = '/Api/User/Message/Message/index';
+// The shown message list and its rows; the kit's scroll looks for the end line only once at the bottom.
+const MESSAGE_LIST = { root: '[role="feed"]:not([hidden])', row: '[role="checkbox"]' };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const pause = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
@@ -118,7 +121,7 @@ async function idlePart(context: BrowserContext, backend: LocalBackend): Promise
   await cdp.send('Performance.enable');
   await openHome(page, backend);
   // The first reloads of the entry settle before the windows start.
-  await page.locator('.adm-swiper-item img').first().waitFor();
+  await page.locator('.adm-swiper-item img, [aria-roledescription="slide"] img').first().waitFor();
   const counts = () =>
     page.evaluate(() => {
       const g = globalThis as unknown as {
@@ -143,45 +146,6 @@ async function idlePart(context: BrowserContext, backend: LocalBackend): Promise
   await page.close();
 }
 
-interface ScrollFigures {
-  frames: number[];
-  rows: number;
-  ended: boolean;
-}
-
-/** Runs in the page: scrolls the shown message list to its end, a step per frame, timing frames. */
-function scrollMessagesToEnd(): Promise<ScrollFigures> {
-  return new Promise((resolve) => {
-    const list = document.querySelector('[role="feed"]:not([hidden])') as HTMLElement;
-    const frames: number[] = [];
-    let last = performance.now();
-    let idleFrames = 0;
-    let count = 0;
-    const step = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const rows = list.querySelectorAll('[role="checkbox"]').length;
-      if (rows > count) {
-        count = rows;
-        idleFrames = 0;
-      }
-      const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 100;
-      const ended = Array.from(list.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
-      if (ended && atBottom) {
-        resolve({ frames: frames.slice(1), rows, ended: true });
-        return;
-      }
-      if (atBottom && ++idleFrames > 2000) {
-        resolve({ frames: frames.slice(1), rows, ended: false });
-        return;
-      }
-      list.scrollBy(0, 120);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 async function messagesPart(context: BrowserContext, backend: LocalBackend): Promise<void> {
   console.log(
     `\n### 3. ${MESSAGES} messages scrolled to the end, CPU ${CPU_RATE}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
@@ -203,7 +167,7 @@ async function messagesPart(context: BrowserContext, backend: LocalBackend): Pro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.getByRole('button', { name: '消息' }).first().tap();
   await page.getByRole('feed').getByRole('checkbox').first().waitFor({ timeout: 30_000 });
-  const scroll = await page.evaluate(scrollMessagesToEnd);
+  const scroll = await page.evaluate(scrollListToEnd, MESSAGE_LIST);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapAfterGc(cdp);
   const p95 = percentile(scroll.frames, 95);

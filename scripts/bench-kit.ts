@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend/server/start';
 import { CHROMIUM_FLAGS, chromiumPath, PHONE_PROFILE } from '../e2e/chromium';
 
@@ -89,6 +89,12 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
   return new Promise((resolve) => {
     const list = document.querySelector(root) as HTMLElement;
     const rowCount = () => list.querySelectorAll(row).length;
+    const endLineShown = (box: HTMLElement) => {
+      const boxes = box.querySelectorAll('div');
+      for (let i = boxes.length - 1; i >= Math.max(0, boxes.length - 30); i -= 1)
+        if (boxes[i].textContent === '没有更多了') return true;
+      return false;
+    };
     const frames: number[] = [];
     const longTasks: number[] = [];
     const nextRows: number[] = [];
@@ -100,6 +106,8 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
     let count = rowCount();
     let bottomAt: number | undefined;
     let idleFrames = 0;
+    // Rows are counted again only when the list grew: a search of the list each frame would cost the frames measured.
+    let height = list.scrollHeight;
     const finish = (ended: boolean, rows: number) => {
       observer.disconnect();
       resolve({ frames: frames.slice(1), longTasks, nextRows, rows, ended });
@@ -107,7 +115,9 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
     const step = (now: number) => {
       frames.push(now - last);
       last = now;
-      const current = rowCount();
+      const grown = list.scrollHeight !== height;
+      height = list.scrollHeight;
+      const current = grown ? rowCount() : count;
       if (current > count) {
         if (bottomAt !== undefined) nextRows.push(now - bottomAt);
         bottomAt = undefined;
@@ -116,9 +126,9 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
       }
       const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 100;
       if (atBottom && bottomAt === undefined) bottomAt = now;
-      // Looked for only at the bottom: a search of every row each frame would cost the frames measured.
-      const ended =
-        atBottom && Array.from(list.querySelectorAll('div')).some((el) => el.textContent === '没有更多了');
+      // Looked for only at the bottom, among the last boxes: reading the text of every row each frame would cost
+      // the frames measured.
+      const ended = atBottom && endLineShown(list);
       if (ended) return finish(true, current);
       if (atBottom && ++idleFrames > 2000) return finish(false, current);
       list.scrollBy(0, 120);
@@ -133,3 +143,139 @@ export function frameLine(frames: number[]): string {
   const slow = frames.filter((frame) => frame > FRAME_BUDGET_MS).length;
   return `${frames.length}; median ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}; over ${FRAME_BUDGET_MS} ms: ${slow}`;
 }
+
+/** Goes to `to` inside the running app, as a link would, without loading the page again. */
+export async function goInApp(page: Page, to: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, to);
+}
+
+/** An init script: counts every timer and animation-frame callback the page runs, from before its first script. */
+export const COUNT_CALLBACKS = `(() => {
+  const counts = { timers: 0, frames: 0 };
+  globalThis.__callbackCounts = counts;
+  const wrap = (fn, key) => (typeof fn === 'function' ? function (...args) { counts[key] += 1; return fn.apply(this, args); } : fn);
+  const st = globalThis.setTimeout, si = globalThis.setInterval, raf = globalThis.requestAnimationFrame;
+  globalThis.setTimeout = function (fn, ...rest) { return st.call(this, wrap(fn, 'timers'), ...rest); };
+  globalThis.setInterval = function (fn, ...rest) { return si.call(this, wrap(fn, 'timers'), ...rest); };
+  globalThis.requestAnimationFrame = function (fn) { return raf.call(this, wrap(fn, 'frames')); };
+})();`;
+
+export interface IdleFigures {
+  /** Main-thread busy share (TaskDuration over the window). */
+  busy: number;
+  /** Timer callbacks a second. */
+  timers: number;
+  /** Animation-frame callbacks a second. */
+  frames: number;
+  recalcs: number;
+  layouts: number;
+}
+
+/** Leaves the page alone for `seconds` (COUNT_CALLBACKS installed, Performance enabled) and says what it cost. */
+export async function idleWindow(page: Page, cdp: CDPSession, seconds: number): Promise<IdleFigures> {
+  const counts = () =>
+    page.evaluate(
+      () =>
+        (globalThis as unknown as { __callbackCounts: { timers: number; frames: number } }).__callbackCounts,
+    );
+  const all = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((entry) => [entry.name, entry.value]));
+  };
+  const before = { m: await all(), c: { ...(await counts()) } };
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const after = { m: await all(), c: await counts() };
+  return {
+    busy: (after.m.TaskDuration - before.m.TaskDuration) / seconds,
+    timers: (after.c.timers - before.c.timers) / seconds,
+    frames: (after.c.frames - before.c.frames) / seconds,
+    recalcs: (after.m.RecalcStyleCount - before.m.RecalcStyleCount) / seconds,
+    layouts: (after.m.LayoutCount - before.m.LayoutCount) / seconds,
+  };
+}
+
+/** An init script: keeps the longest Event Timing duration of each interaction (tap to next paint). */
+export const TAP_TIMING = `(() => {
+  let worst = new Map();
+  const keep = (entries) => {
+    for (const entry of entries)
+      if (entry.interactionId) worst.set(entry.interactionId, Math.max(worst.get(entry.interactionId) ?? 0, entry.duration));
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'event', durationThreshold: 16 });
+  globalThis.__tapTiming = {
+    reset() { observer.takeRecords(); worst = new Map(); },
+    take() { keep(observer.takeRecords()); const values = [...worst.values()]; return values.length ? Math.max(...values) : null; },
+  };
+})();`;
+
+/**
+ * Taps (TAP_TIMING installed), waits for what the tap leads to, then for two more frames, and resolves the tap's
+ * time to its next paint; undefined when it stayed under the 16 ms that Event Timing reports.
+ */
+export async function tapToPaint(
+  page: Page,
+  tap: () => Promise<void>,
+  landed: () => Promise<void>,
+): Promise<number | undefined> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { __tapTiming: { reset(): void } }).__tapTiming.reset(),
+  );
+  await tap();
+  await landed();
+  const figure = await page.evaluate(
+    () =>
+      new Promise<number | null>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve(
+                (globalThis as unknown as { __tapTiming: { take(): number | null } }).__tapTiming.take(),
+              ),
+            ),
+          ),
+        ),
+      ),
+  );
+  return figure ?? undefined;
+}
+
+/** A page of `rows` plain rows in a scroll box (#list, rows .row, the end line "没有更多了"): the lists' floor. */
+export const STATIC_ROWS_PAGE = (rows: number) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; font: 14px sans-serif; }
+  #list { height: 100%; overflow-y: auto; }
+  .row { padding: 12px 16px; border-bottom: 1px solid #eee; }
+  .row p { margin: 4px 0; }
+</style></head><body><div id="list">
+${Array.from(
+  { length: rows },
+  (_, i) =>
+    `<div class="row"><p>订单编号:MO${String(100000 + i)}</p><p>数量 ${(i * 7.31).toFixed(2)} O币</p><p>2026-12-29 01:${String(i % 60).padStart(2, '0')}</p></div>`,
+).join('\n')}
+<div>没有更多了</div></div></body></html>`;
+
+export type ReplayMode = 'session' | 'buffer';
+
+/**
+ * An init script that fixes which road the screen replay takes in this visit, as a kept replay session would:
+ * "session" records and sends (0.4 of visits), "buffer" records and keeps the last minute in case of an error
+ * (the rest). Without it each visit draws its own road, and figures of one run mix the two.
+ */
+export const replayModeScript = (mode: ReplayMode) => `(() => {
+  if (sessionStorage.getItem('sentryReplaySession')) return;
+  const now = Date.now();
+  const id = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  sessionStorage.setItem('sentryReplaySession', JSON.stringify({ id, started: now, lastActivity: now, segmentId: 0, sampled: '${mode}' }));
+})();`;
+
+/** The road the replay took in this page's visit, as it keeps it. */
+export const replayModeOf = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const kept = sessionStorage.getItem('sentryReplaySession');
+    return kept ? String((JSON.parse(kept) as { sampled?: unknown }).sampled) : 'none';
+  });

@@ -45,7 +45,7 @@ const replayState = (withReplay: boolean) => (withReplay ? 'recording' : 'off');
 // Its own build: the source maps name the timers, and dist/ stays as the browser tests built it.
 const distDir = 'node_modules/.cache/bench-order-timers-dist';
 
-// Seeded orders of buyer01 (local-backend/seed-orders.ts): one waiting for the buyer's transfer.
+// Seeded orders of buyer01 (local-backend/seeds/orders.ts): one waiting for the buyer's transfer.
 const WAITING_ORDER = 5003;
 const ORDER_ROWS = 500;
 const WARM_UP_MINUTES = 5;

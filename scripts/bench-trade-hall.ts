@@ -4,8 +4,9 @@
 // heap (after GC) before the hall, with every offer loaded and after leaving. Prints figures; never fails on a
 // time.
 //
-//   npm run bench:trade-hall [-- --build] [--dist DIR] [--cpu N] [--no-replay]
+//   npm run bench:trade-hall [-- --build] [--dist DIR] [--cpu N] [--no-replay] [--replay-mode session|buffer]
 //
+// --replay-mode fixes the replay's road for the visit (see replayModeScript); without it the visit draws one.
 // --no-replay keeps the start page's crash reporter (which records every DOM change for its screen replay)
 // from loading, to tell the app's own cost from the recorder's.
 import type { Page } from 'playwright-core';
@@ -22,7 +23,10 @@ import {
   percentile,
   phoneContext,
   PRECISE_MEMORY,
+  replayModeOf,
+  replayModeScript,
   scrollListToEnd,
+  type ReplayMode,
 } from './bench-kit';
 
 const argv = process.argv.slice(2);
@@ -30,6 +34,7 @@ const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) 
 const distDir = option('--dist') ?? 'dist';
 const cpuRate = Number(option('--cpu') ?? 4);
 const withReplay = !argv.includes('--no-replay');
+const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const GENERATED_OFFERS = 490;
 const HALL = { root: '[data-page="TradePage"]', row: '[data-offer-amount]' };
 
@@ -68,6 +73,7 @@ async function main(): Promise<void> {
     await control(backend, '/offers', { count: GENERATED_OFFERS });
     const context = await phoneContext(browser);
     if (!withReplay) await context.route('**/crash-report.js', (route) => route.abort());
+    if (replayMode) await context.addInitScript({ content: replayModeScript(replayMode) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -93,6 +99,7 @@ async function main(): Promise<void> {
     console.log(
       `Trade hall, ${scroll.rows} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
     );
+    console.log(`  replay road of the visit:    ${await replayModeOf(page)}`);
     console.log(`  reached the end:             ${scroll.ended ? 'yes' : 'NO (stopped waiting)'}`);
     console.log(`  frames while scrolling:      ${frameLine(scroll.frames)}`);
     console.log(
@@ -108,6 +115,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  goals: p95 < ${FRAME_BUDGET_MS} ms ${percentile(scroll.frames, 95) < FRAME_BUDGET_MS ? 'met' : 'missed'}; sort < 200 ms ${sortMs < 200 ? 'met' : 'missed'}; heap back within 1 MB ${heapAfter - heapBefore < 1024 * 1024 ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `  with the replay on: sort within 300 ms ${sortMs <= 300 ? 'met' : 'missed'}; heap after leaving within 3 MB of before the hall (${mb(heapAfter - heapBefore)}) ${heapAfter - heapBefore <= 3 * 1024 * 1024 ? 'met' : 'missed'}`,
     );
   } finally {
     await browser.close();

@@ -112,6 +112,66 @@ describe('PollingManager queue', () => {
   });
 });
 
+describe('PollingManager consumer tick', () => {
+  const deliveredAt: { item: Item; at: number }[] = [];
+  beforeEach(() => {
+    deliveredAt.length = 0;
+    manager = new PollingManager<Item>((item) => deliveredAt.push({ item, at: Date.now() }));
+  });
+
+  it('arms no timer while the queue is empty, only the polls own', async () => {
+    expect(vi.getTimerCount()).toBe(0);
+    manager.createPolling(async () => []);
+    expect(vi.getTimerCount()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(15000);
+
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('delivers five queued items in order, each at least 16 ms after the one before', async () => {
+    const start = Date.now();
+    manager.createPolling(async () => ['l1', 'l2', 'l3', 'b1', 'b2']);
+
+    await vi.advanceTimersByTimeAsync(5000 + 5 * 16);
+
+    expect(deliveredAt.map(({ item }) => item)).toEqual(['l1', 'l2', 'l3', 'b1', 'b2']);
+    const times = deliveredAt.map(({ at }) => at - start);
+    expect(times[0]).toBeGreaterThanOrEqual(5016);
+    times.slice(1).forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(16));
+    // Emptied: the tick is not armed again.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('delivers a notice queued right after the queue emptied on the next tick', async () => {
+    const start = Date.now();
+    manager.createPolling(async () => ['first']);
+    await vi.advanceTimersByTimeAsync(20);
+    manager.createPolling(async () => ['second']);
+
+    await vi.advanceTimersByTimeAsync(4996);
+    expect(deliveredAt.map(({ item, at }) => [item, at - start])).toEqual([['first', 5016]]);
+    expect(vi.getTimerCount()).toBe(2);
+
+    await vi.advanceTimersByTimeAsync(20);
+    expect(deliveredAt.map(({ item, at }) => [item, at - start])).toEqual([
+      ['first', 5016],
+      ['second', 5036],
+    ]);
+  });
+
+  it('drops its armed tick on clear', async () => {
+    manager.createPolling(async () => ['a', 'b']);
+    await vi.advanceTimersByTimeAsync(5000);
+
+    manager.clear();
+
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(deliveredAt).toEqual([]);
+  });
+});
+
 describe('PollingManager stopping', () => {
   it('numbers polls from 1 and stops only the one asked for', async () => {
     const first = vi.fn(async () => ['one']);

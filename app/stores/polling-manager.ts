@@ -14,7 +14,8 @@ interface ArmedPoll {
 
 /**
  * Runs periodic fetches and feeds everything they bring, through one queue, to a single consumer: one item
- * per 16 ms tick, so consecutive items reach the consumer in order and a little apart.
+ * per 16 ms tick, so consecutive items reach the consumer in order and a little apart. The tick is armed only
+ * while something waits in the queue: an idle page keeps no timer waking it every 16 ms.
  */
 export class PollingManager<T = unknown> {
   private static instance: PollingManager<unknown> | undefined;
@@ -35,11 +36,10 @@ export class PollingManager<T = unknown> {
   private _id = 0;
   private readonly _map = new Map<number, ArmedPoll>();
   private readonly consumeFn: PollConsumer<T>;
+  private _tick: ReturnType<typeof setTimeout> | undefined;
 
-  /** Starts the consumer loop, which runs for the life of the page. */
   constructor(consumer: PollConsumer<T>) {
     this.consumeFn = consumer;
-    setTimeout(this.tick, CONSUME_TICK_MS);
   }
 
   /** Starts a poll whose first fetch comes one interval from now; returns its id. */
@@ -74,6 +74,8 @@ export class PollingManager<T = unknown> {
   /** Stops every poll, restarts the ids from 1 and drops what is queued (sign-out). */
   clear(): void {
     this.stopAllPolling();
+    clearTimeout(this._tick);
+    this._tick = undefined;
     this._id = 0;
     this._queue = [];
   }
@@ -98,11 +100,21 @@ export class PollingManager<T = unknown> {
     // A poll stopped while its fetch was under way (sign-out) must not deliver what that fetch brought.
     if (this._map.get(id)?.run !== run) return;
     this._queue.push(...items);
+    this.armTick();
+  }
+
+  /** The next item goes out a tick from now; a tick already armed stays as it is. */
+  private armTick(): void {
+    if (this._tick !== undefined || this._queue.length === 0) return;
+    this._tick = setTimeout(this.tick, CONSUME_TICK_MS);
   }
 
   private readonly tick = (): void => {
-    setTimeout(this.tick, CONSUME_TICK_MS);
+    this._tick = undefined;
     if (this._queue.length === 0) return;
-    void this.consumeFn(this.consume() as T);
+    const item = this.consume() as T;
+    // Armed before the consumer runs, so a consumer that throws never stops the queue.
+    this.armTick();
+    void this.consumeFn(item);
   };
 }

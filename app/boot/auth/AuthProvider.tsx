@@ -12,11 +12,14 @@ import { AuthContext, type AuthContextValue } from './auth-context';
 import { clearSignIn } from './sign-out';
 
 /**
- * The user record, redrawn as a transition. The router moves to a new address in a transition too, so the
- * drawing that login and logout cause (new record, and the token they changed) comes together with their
- * navigation. A plain store subscription would draw at once, at the old address: there the guards would see
- * the new token and redirect over the navigation (the login page's guard sending a signed-in user to "/"
- * instead of on to "/link_account").
+ * How a sign-in and a sign-out reach the screen. The caller stores the token (read afresh at each drawing of the
+ * provider, so storing it draws nothing), then login or logout changes the user record and navigates. The router
+ * draws a location change at once (`useTransitions={false}` in App), so the first drawing after the token
+ * changed is the new location: the guards see the new token and the new address together. Were the location a
+ * transition, a drawing at the old address could come first, and the sign-in page's guest guard would send the
+ * signed-in user to "/" over login's own navigation (for instance to "/link_account").
+ *
+ * The user record follows as a transition: it draws after the location, never at the old address before it.
  */
 function useUserRecord(): UserRecord {
   const [user, setUser] = useState<UserRecord>(() => useUserInfoStore.getState().userInfo);

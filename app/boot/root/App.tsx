@@ -15,10 +15,9 @@ function AppRoutes() {
  * The root of the app. Page loads and navigations are traced by the page-level crash reporter, which
  * watches the history itself, so the tree carries no instrumentation of its own.
  *
- * Location changes render at once, not as transitions: a sign-in stores its token and navigates in one step, and
- * the guards must see both together. As a transition the new location would draw after the token, and the
- * guest-only guard of the sign-in page would redirect to "/" over the navigation that login made (for instance
- * to "/link_account").
+ * The router draws every location change at once, not as a transition (`useTransitions={false}`): the sign-in
+ * and sign-out of AuthProvider rely on it, and say why there. The tab bar alone starts its navigations in a
+ * transition of its own.
  */
 export function App() {
   return (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import DotLoading from 'antd-mobile/es/components/dot-loading';
 import { bem } from '../../utils/bem';
+import { leftOutOfReplay } from '../../utils/replay-block';
 import { EmptyState } from '../empty-state';
 import './infinite-scroll.css';
 
@@ -19,7 +20,10 @@ export interface InfiniteScrollFrameProps extends InfiniteListState {
   children?: ReactNode;
 }
 
-/** The rows of a paged list with its loading and end lines, or the empty view once an empty list is done. */
+/**
+ * The rows of a paged list with its loading and end lines, or the empty view once an empty list is done. The rows
+ * stay out of the screen replay.
+ */
 export function InfiniteScrollFrame({
   data,
   loading,
@@ -31,7 +35,7 @@ export function InfiniteScrollFrame({
   // The loader reports loading for every page: the first-page line shows only when no further page loads.
   const firstPageLoading = loading && !loadingMore;
   return (
-    <>
+    <div {...leftOutOfReplay}>
       {children}
       <div className={cls('status')}>
         {firstPageLoading && (
@@ -48,6 +52,6 @@ export function InfiniteScrollFrame({
         )}
         {!loading && noMore && <div className={cls()}>没有更多了</div>}
       </div>
-    </>
+    </div>
   );
 }

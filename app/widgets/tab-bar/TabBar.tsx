@@ -1,6 +1,6 @@
 import SafeArea from 'antd-mobile/es/components/safe-area';
-import type { ReactNode } from 'react';
-import { NavLink } from 'react-router';
+import { startTransition, type MouseEvent, type ReactNode } from 'react';
+import { NavLink, useNavigate } from 'react-router';
 import { bem } from '../../utils/bem';
 import { Icon } from '../icon/Icon';
 import { leftTabs, rightTabs, type TabLinkItem } from './tab-items';
@@ -8,10 +8,27 @@ import './tab-bar.css';
 
 const block = bem('i-tab-bar');
 
+const plainClick = (event: MouseEvent) =>
+  event.button === 0 && !event.metaKey && !event.altKey && !event.ctrlKey && !event.shiftKey;
+
 // A tab is active on its path and below it, whatever the query; following one replaces the history entry.
 function TabLink({ item }: { item: TabLinkItem }) {
+  const navigate = useNavigate();
+  // The router draws locations at once (see App); a tab's whole page would then draw inside the tap. Here the
+  // next page draws in a transition instead, so the tap paints first. A tab changes no sign-in state, so no guard
+  // can see a token and a location that disagree.
+  const follow = (event: MouseEvent) => {
+    if (event.defaultPrevented || !plainClick(event)) return;
+    event.preventDefault();
+    startTransition(() => void navigate(item.to, { replace: true }));
+  };
   return (
-    <NavLink to={item.to} replace className={({ isActive }) => block('item', { active: isActive })}>
+    <NavLink
+      to={item.to}
+      replace
+      onClick={follow}
+      className={({ isActive }) => block('item', { active: isActive })}
+    >
       {({ isActive }) => (
         <>
           <Icon

@@ -5,6 +5,7 @@ import {
   type BrowserOptions,
   type Event,
 } from '@sentry/browser';
+import { REPLAY_BLOCK_SELECTOR } from '../../../utils/replay-block';
 import type { CrashReportRelease } from './release';
 import { redactingTransport } from './redact-envelope';
 import { redactDeep, redactToken } from './redact-token';
@@ -27,6 +28,9 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
         networkResponseHeaders: [],
         maskAllText: true,
         maskAllInputs: true,
+        // Long lists and moving widgets stand in the recording as blank boxes: recording them cost seconds on a
+        // 500-offer sort and every frame of a scroll, for text that is masked anyway.
+        block: [REPLAY_BLOCK_SELECTOR],
         // Recordings go out as text, so that the transport can cut the token out of them.
         useCompression: false,
         // Breadcrumb and span frames of the recording carry addresses.

@@ -1,10 +1,12 @@
-import Swiper from 'antd-mobile/es/components/swiper';
 import { useLayoutEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useInitContext } from '../../../boot/public';
 import { selectCarousels, selectGetCarousels, useCarouselStore } from '../../../stores';
 import { paths } from '../../../utils/paths';
+import { Slides } from '../../../widgets/slides/Slides';
 import styles from './home.module.css';
+
+export const CAROUSEL_INTERVAL_MS = 3000;
 
 /** The activity pages' pictures, playing every 3 s; the store's list shows at once while it reloads. */
 export function HomeCarousel() {
@@ -20,17 +22,24 @@ export function HomeCarousel() {
   return (
     <div className={styles.carousel}>
       {carousels.length > 0 ? (
-        <Swiper autoplay autoplayInterval={3000} loop key={carousels.map((c) => c.id).join(',')}>
-          {carousels.map((carousel) => (
-            <Swiper.Item key={carousel.id} onClick={() => void navigate(paths.active(carousel.id))}>
+        <Slides
+          key={carousels.map((c) => c.id).join(',')}
+          interval={CAROUSEL_INTERVAL_MS}
+          label="活动"
+          slides={carousels.map((carousel) => ({
+            key: carousel.id,
+            label: carousel.title,
+            node: (
               <img
                 className={styles.carouselImage}
                 src={getSourcePath(carousel.imgAddr)}
                 alt={carousel.title}
+                draggable={false}
+                onClick={() => void navigate(paths.active(carousel.id))}
               />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+            ),
+          }))}
+        />
       ) : (
         <div className={styles.carouselEmpty} />
       )}
