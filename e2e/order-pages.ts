@@ -68,18 +68,23 @@ export async function expectBanner(page: Page, title: string): Promise<{ opened:
 }
 
 /**
- * The status polls of an order page, counted from before it opens. `next` moves the page's clock to the next
- * poll once every poll the page sent so far has been answered and its reply handled: a poll that left before
- * the change the test just made cannot stand in for the one the test waits for, and the next is armed.
+ * The polls a page sends (the requests `isPoll` picks), counted from before the page opens. `next` moves the
+ * page's clock one poll interval on once every poll the page sent so far has been answered and its reply handled:
+ * a poll that left before the change the test just made cannot stand in for the one the test waits for, and the
+ * next poll is armed.
  */
-export function statusPolls(page: Page): { next: () => Promise<void> } {
+export function pollsOf(
+  page: Page,
+  isPoll: (request: Request) => boolean,
+  intervalMs: number,
+): { next: () => Promise<void> } {
   let sent = 0;
   let answered = 0;
   page.on('request', (request) => {
-    if (isStatusPoll(request)) sent += 1;
+    if (isPoll(request)) sent += 1;
   });
   const done = (request: Request) => {
-    if (isStatusPoll(request)) answered += 1;
+    if (isPoll(request)) answered += 1;
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
@@ -88,7 +93,10 @@ export function statusPolls(page: Page): { next: () => Promise<void> } {
       await logAfterPageRequests(page);
       await expect.poll(() => answered === sent && sent > 0).toBe(true);
       await renderingTurnsPass(page);
-      await page.clock.fastForward(STATUS_POLL_MS);
+      await page.clock.fastForward(intervalMs);
     },
   };
 }
+
+/** The status polls of an order page (see pollsOf). */
+export const statusPolls = (page: Page) => pollsOf(page, isStatusPoll, STATUS_POLL_MS);
