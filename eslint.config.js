@@ -69,6 +69,38 @@ const testFiles = [
   'app/test-setup.ts',
 ];
 
+// Where the test libraries may be imported: every test file, the test kits and set-ups, the browser tests and
+// the test runner's own configs (plus/host-double.ts is the unit tests' stand-in for the native host).
+const testLibraryFiles = [
+  '**/*.test.{ts,tsx}',
+  '**/*-test-kit.{ts,tsx}',
+  'app/test-utils/**',
+  'app/test-setup.ts',
+  'e2e/**',
+  '**/vitest.config.ts',
+  'plus/host-double.ts',
+];
+
+const testLibraries = {
+  group: ['vitest', 'vitest/*', 'msw', 'msw/*', '@testing-library/*'],
+  message: 'Test libraries belong to test files (*.test.ts(x), test kits, test-utils, e2e/).',
+};
+
+// The host bridge stands below the app: it may name the app's types, never run its code.
+const plusTakesNoAppCode = {
+  regex: '^(\\.\\./)+app(/|$)',
+  allowTypeImports: true,
+  message: 'plus/ imports nothing of app/ but types.',
+};
+
+/** The customer-service pages are pages of their own: of the app they take only the settings and utilities. */
+const kefuZone = {
+  target: './kefu',
+  from: './app',
+  except: ['./settings.ts', './utils'],
+  message: 'kefu/ may import only app/settings and app/utils.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.e2e-artifacts', 'public'] },
   js.configs.recommended,
@@ -84,12 +116,31 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones({ tests: false }), kefuZone] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testLibraries] }],
+    },
+  },
+  {
+    files: ['plus/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [testLibraries, plusTakesNoAppCode] },
+      ],
     },
   },
   {
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    // The customer-service pages' tests check their addresses against the app's own encoder.
+    files: ['kefu/**/*.test.ts', 'kefu/**/*-test-kit.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    files: testLibraryFiles,
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['app/**/*.{ts,tsx}'],

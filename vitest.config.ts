@@ -18,6 +18,9 @@ export default defineConfig({
       'build/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
+    // Eight suites share the machine's cores: a first render that imports a page's widgets can take seconds.
+    // A hang still fails; a slow machine alone does not.
+    testTimeout: 20_000,
     restoreMocks: true,
     unstubGlobals: true,
   },

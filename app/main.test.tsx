@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { H5p } from '../plus/types';
+import { APP_VERSION } from '../build/app-version';
 
 vi.mock('./boot/crash-reporter-setup', () => ({ setupCrashReporter: vi.fn(() => Promise.resolve()) }));
 vi.mock('./boot/startup-hook', () => ({ startupHook: vi.fn() }));
@@ -38,7 +39,10 @@ afterEach(() => {
   delete window.h5p;
 });
 
-describe('the bundle entry', () => {
+// Each case imports the whole app afresh; the first also transforms it, which takes seconds on a busy machine.
+const IMPORT_TIMEOUT_MS = 30_000;
+
+describe('the bundle entry', { timeout: IMPORT_TIMEOUT_MS }, () => {
   it('registers the start-up hook with the bridge, after setting up the crash reporter', async () => {
     const hook = vi.fn();
     window.h5p = { ready: true, fnPool: [], hook, runPool: vi.fn() } as H5p;
@@ -65,7 +69,7 @@ describe('the bundle entry', () => {
     const entry = await startBundle();
 
     expect(entry.appInfo).toHaveBeenCalledWith(
-      '\n    环境:app\n    APP?:yes\n    VER:3.0.40\n    isMobile:false\n',
+      `\n    环境:app\n    APP?:yes\n    VER:${APP_VERSION}\n    isMobile:false\n`,
     );
     await waitFor(() => expect(document.getElementById('init_logo')).toBeNull());
     expect(document.getElementById('root')).not.toBeEmptyDOMElement();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { newPhone, signIn } from './phone-pages';
+import { statusPolls } from './order-pages';
 import { posts, tapTwiceAtOnce } from './taps';
 
 const phone = phoneSession();
@@ -9,19 +10,21 @@ const phone = phoneSession();
 const WAITING_FOR_PAYMENT = 5003;
 const TIMED_OUT_UNDER_APPEAL = 5013;
 
-async function openOrder(orderId: number): Promise<Page> {
+/** buyer01's order page on the fake clock, with its status polls counted from before it opens. */
+async function openOrder(orderId: number): Promise<{ page: Page; polls: ReturnType<typeof statusPolls> }> {
   const page = await newPhone(phone);
   await page.clock.install({ time: Date.now() });
   await signIn(page);
+  const polls = statusPolls(page);
   await page.goto(`${backend().appUrl}/buy_trading/${orderId}`);
-  return page;
+  return { page, polls };
 }
 
 const board = (page: Page) => page.locator('.i-trade-board');
 
 describe('the buyer order page off the main road', () => {
   it('cancels through the quota dialog, one quota check for a double tap', async () => {
-    const page = await openOrder(WAITING_FOR_PAYMENT);
+    const { page } = await openOrder(WAITING_FOR_PAYMENT);
     await board(page).getByText('请等待买家转账').waitFor();
     await tapTwiceAtOnce(page.getByRole('button', { name: '取消交易' }));
     const dialog = page.getByRole('dialog');
@@ -36,18 +39,18 @@ describe('the buyer order page off the main road', () => {
   });
 
   it('shows a dispute until the platform decides, then "平台交易完成！"', async () => {
-    const page = await openOrder(TIMED_OUT_UNDER_APPEAL);
+    const { page, polls } = await openOrder(TIMED_OUT_UNDER_APPEAL);
     await board(page).getByText('争议订单', { exact: true }).waitFor();
     await page.getByRole('button', { name: '联系客服' }).waitFor();
     await backendControl.order({ orderId: TIMED_OUT_UNDER_APPEAL, status: 'AdminCompletesOrder' });
-    await page.clock.fastForward(10_000);
+    await polls.next();
     await board(page).getByText('平台交易完成！').waitFor();
   });
 
   it('after a failed first load shows the header and a retry that loads the order', async () => {
     // The first load and the reload its poll starts both fail.
     await backendControl.fault({ path: '/Api/Market/Order/myOrderDetail', status: 500, times: 2 });
-    const page = await openOrder(WAITING_FOR_PAYMENT);
+    const { page } = await openOrder(WAITING_FOR_PAYMENT);
     await page.getByText('我的买单').waitFor();
     await page.getByRole('button', { name: '重试' }).tap();
     await board(page).getByText('请等待买家转账').waitFor();

@@ -36,12 +36,38 @@ export interface PhoneOptions {
   width?: number;
 }
 
+/**
+ * In a blank frame a page makes for itself, the timer functions are the page's own. The crash reporter takes
+ * setTimeout from such a frame whenever the page's is not the browser's (the fake clock's is not), and clears
+ * that timer through the page's clearTimeout. The fake clock is installed in every frame and each hands out the
+ * same timer ids, so the page's clearTimeout would cancel one of the page's own timers (an order-notice poll).
+ * Defined as accessors, so the clock installed in the frame after this script cannot replace them.
+ */
+function frameTimersOfThePage(): void {
+  if (window === window.top || window.location.href !== 'about:blank') return;
+  let page: Window & typeof globalThis;
+  try {
+    page = window.top as Window & typeof globalThis;
+    void page.setTimeout;
+  } catch {
+    return;
+  }
+  for (const name of ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const) {
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => page[name].bind(page),
+      set: () => undefined,
+    });
+  }
+}
+
 /** A browser context with the phone profile every browser test uses. */
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...PHONE_PROFILE,
     viewport: { ...PHONE_PROFILE.viewport, width: options.width ?? PHONE_PROFILE.viewport.width },
   });
+  await context.addInitScript(frameTimersOfThePage);
   if (options.host) {
     const hostOptions = options.host === true ? {} : options.host;
     await context.addInitScript({ content: fakeHostScript(hostOptions) });

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
+import { pollsOf } from './order-pages';
 import { isPictureCode, newPhone, pictureCodeOf, shownPage, signedInPhone } from './phone-pages';
 
 const phone = phoneSession();
@@ -63,14 +64,24 @@ describe('registering', () => {
   });
 });
 
-/** A new device on "/qr_login" showing its code, its clock faked (still running). */
-async function newDeviceShowingCode(): Promise<{ newDevice: Page; code: Locator }> {
+const QR_CHECK = '/Api/Common/QRLogin/checkQRCodeLoginUuid';
+const QR_CHECK_MS = 5000;
+const isQrCheck = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === QR_CHECK;
+
+/** A new device on "/qr_login" showing its code, its clock faked (still running), its checks counted. */
+async function newDeviceShowingCode(): Promise<{
+  newDevice: Page;
+  code: Locator;
+  checks: ReturnType<typeof pollsOf>;
+}> {
   const newDevice = await newPhone(phone);
   await newDevice.clock.install();
+  const checks = pollsOf(newDevice, isQrCheck, QR_CHECK_MS);
   await newDevice.goto(`${backend().appUrl}/qr_login`);
   const code = newDevice.getByRole('img', { name: '登录二维码' });
   await expect.poll(() => code.isVisible(), { timeout: 15_000 }).toBe(true);
-  return { newDevice, code };
+  return { newDevice, code, checks };
 }
 
 /** A signed-in phone that scans a picture of the code; it is left asking to confirm. */
@@ -89,7 +100,7 @@ async function scanWithSignedInPhone(code: Locator): Promise<Page> {
 
 describe('the new-device QR login', () => {
   it('lets a signed-in phone scan the code by picture and confirm, and the new device is signed in', async () => {
-    const { newDevice, code } = await newDeviceShowingCode();
+    const { newDevice, code, checks: checkPolls } = await newDeviceShowingCode();
     expect(await newDevice.getByText('检测到新设备登录').isVisible()).toBe(true);
 
     const signedIn = await scanWithSignedInPhone(code);
@@ -101,7 +112,7 @@ describe('the new-device QR login', () => {
     await expect.poll(() => signedIn.getByText('已确认登录').isVisible()).toBe(true);
 
     // The new device learns of the confirmation at its next check, 5 s after the last one.
-    await newDevice.clock.runFor(5000);
+    await checkPolls.next();
     await expect.poll(() => shownPage(newDevice), { timeout: 10_000 }).toBe('HomePage');
     const token = await newDevice.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
     expect(JSON.parse(token ?? '{}').state.value).toMatch(/^[0-9a-f]{48}$/);

@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
 import { offerCards, openHall, where } from './market-pages';
 import { apiAs } from './order-api';
+import { pollsOf } from './order-pages';
 import { demoAccount, newPhone, shownPage, signIn, type DemoUserName } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
@@ -14,6 +15,9 @@ const PROFESSION_SELL = '/Api/Market/BusinessSell/professionindex';
 const DETAIL = '/Api/Market/PendingOrder/myPendingOrderDetail';
 const RECYCLE = '/Api/Market/Sell/recycle';
 const MERCHANT_LIST = '/Api/Market/BusinessPendingOrder/myPendingOrderList';
+const DETAIL_POLL_MS = 10_000;
+const isDetailLoad = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === DETAIL;
 
 /** A phone signed in as the user, on the browser's fake clock (started at the real time). */
 async function phoneOf(userName: DemoUserName): Promise<Page> {
@@ -67,6 +71,7 @@ const merchantRows = (page: Page) => page.locator('[data-testid="merchant-pendin
 describe('publishing offers', () => {
   it('seller01 publishes, buyer01 buys part of it, the seller follows it and withdraws another', async () => {
     const seller = await phoneOf('seller01');
+    const detailPolls = pollsOf(seller, isDetailLoad, DETAIL_POLL_MS);
     await openSell(seller);
     await visible(seller, '出售O币');
     expect(await seller.getByText('普通商家挂单').count()).toBe(0);
@@ -113,8 +118,8 @@ describe('publishing offers', () => {
     await expect.poll(() => where(buyer), { timeout: 10_000 }).toMatch(/^\/buy_trading\/\d+/);
     const orderId = Number(new URL(buyer.url()).pathname.split('/').pop());
 
-    // Within the next 10 s the detail shows the buyer's trade; its row opens the seller's order page.
-    await seller.clock.fastForward(10_000);
+    // The detail's next poll shows the buyer's trade; its row opens the seller's order page.
+    await detailPolls.next();
     await visible(seller, '买家发起交易');
     const trade = seller.locator('[data-page="SellingPage"] [role=row]').filter({ hasText: '20.00' });
     await trade.waitFor();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession, type Fault, type LoggedRequest } from './harness';
 import { buyerBuys } from './order-api';
 import { typeOnKeypad } from './payment-pages';
-import { bannerOf, board, VOUCHER_PNG } from './order-pages';
+import { board, expectBanner, statusPolls, VOUCHER_PNG } from './order-pages';
 import { newPhone, signedInPhone, signIn, type DemoUserName } from './phone-pages';
 import { offerCards, openHall } from './market-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
@@ -54,75 +54,75 @@ const isRelease = (entry: LoggedRequest) =>
   entry.method === 'POST' && entry.path.endsWith('/sellerCompletesOrder');
 
 describe("the seller's order page", () => {
-  it(
-    'takes a buyer from the request to the release, with the buyer on the other phone',
-    // Two phones on fake clocks whose notice replies come over the real network: on a busy machine a banner
-    // can miss its look; the walk gets two more tries.
-    { retry: 2 },
-    async () => {
-      const seller = await phoneOnClock('seller01');
-      const buyer = await phoneOnClock('buyer01');
-      // The buyer buys 100 of seller01's separable offer in the hall.
-      await openHall(buyer);
-      await offerCards(buyer).filter({ hasText: '5,000.00' }).tap();
-      await buyer.getByPlaceholder('100~5000').fill('100');
-      await buyer.getByRole('button', { name: '确定购买' }).tap();
-      await expect
-        .poll(() => new URL(buyer.url()).pathname, { timeout: 10_000 })
-        .toMatch(/^\/buy_trading\/\d+$/);
-      const orderId = Number(new URL(buyer.url()).pathname.split('/').at(-1));
+  // Two phones on fake clocks whose replies come over the real network: each clock moves only once the reply it
+  // waits for has been seen.
+  it('takes a buyer from the request to the release, with the buyer on the other phone', async () => {
+    const seller = await phoneOnClock('seller01');
+    const buyer = await phoneOnClock('buyer01');
+    const sellerPolls = statusPolls(seller);
+    const buyerPolls = statusPolls(buyer);
+    // The buyer buys 100 of seller01's separable offer in the hall.
+    await openHall(buyer);
+    await offerCards(buyer).filter({ hasText: '5,000.00' }).tap();
+    await buyer.getByPlaceholder('100~5000').fill('100');
+    const request = await expectBanner(seller, '买家请求交易');
+    await buyer.getByRole('button', { name: '确定购买' }).tap();
+    await expect
+      .poll(() => new URL(buyer.url()).pathname, { timeout: 10_000 })
+      .toMatch(/^\/buy_trading\/\d+$/);
+    const orderId = Number(new URL(buyer.url()).pathname.split('/').at(-1));
 
-      await (await bannerOf(seller, '买家请求交易')).tap();
-      await expect.poll(() => new URL(seller.url()).pathname).toBe(`/sell_trading/${orderId}`);
-      await board(seller).getByText('请等待卖家确认').waitFor();
-      await seller.getByText('买方信用资讯').waitFor();
-      expect(await seller.getByText('30日成单数').isVisible()).toBe(true);
-      expect(await seller.getByText('**** **** **** ****').first().isVisible()).toBe(true);
-      expect(await seller.getByText('6222020000000010001').count()).toBe(0);
+    await (await request.opened()).tap();
+    await seller.clock.resume();
+    await expect.poll(() => new URL(seller.url()).pathname).toBe(`/sell_trading/${orderId}`);
+    await board(seller).getByText('请等待卖家确认').waitFor();
+    await seller.getByText('买方信用资讯').waitFor();
+    expect(await seller.getByText('30日成单数').isVisible()).toBe(true);
+    expect(await seller.getByText('**** **** **** ****').first().isVisible()).toBe(true);
+    expect(await seller.getByText('6222020000000010001').count()).toBe(0);
 
-      await button(seller, '开始交易').tap();
-      await dialog(seller).getByText('是否开始交易', { exact: true }).waitFor();
-      await tapTwiceAtOnce(dialog(seller).getByRole('button', { name: '确认' }));
-      await board(seller).getByText('请等待买家转账').waitFor();
-      expect(
-        posts(await logAfterPageRequests(seller), '/Api/Market/Order/sellerConfirmsToCreateOrder'),
-      ).toHaveLength(1);
-      expect(await button(seller, '未收到转账').isDisabled()).toBe(true);
-      expect(await button(seller, '确认转币').isDisabled()).toBe(true);
+    await button(seller, '开始交易').tap();
+    await dialog(seller).getByText('是否开始交易', { exact: true }).waitFor();
+    await tapTwiceAtOnce(dialog(seller).getByRole('button', { name: '确认' }));
+    await board(seller).getByText('请等待买家转账').waitFor();
+    expect(
+      posts(await logAfterPageRequests(seller), '/Api/Market/Order/sellerConfirmsToCreateOrder'),
+    ).toHaveLength(1);
+    expect(await button(seller, '未收到转账').isDisabled()).toBe(true);
+    expect(await button(seller, '确认转币').isDisabled()).toBe(true);
 
-      // The buyer's next poll sees the start; the buyer pays outside the app and uploads the voucher.
-      await buyer.clock.fastForward(10_000);
-      await board(buyer).getByText('请等待买家转账').waitFor();
-      await buyer
-        .locator('input[type=file]')
-        .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
-      await buyer.getByAltText('付款凭证').waitFor();
-      await buyer.getByRole('button', { name: '我已转账' }).tap();
-      await dialog(buyer).getByText('是否已转账').waitFor();
-      await dialog(buyer).getByRole('button', { name: '确认' }).tap();
-      await board(buyer).getByText('买家已转账').waitFor();
+    // The buyer's next poll sees the start; the buyer pays outside the app and uploads the voucher.
+    await buyerPolls.next();
+    await board(buyer).getByText('请等待买家转账').waitFor();
+    await buyer
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER_PNG });
+    await buyer.getByAltText('付款凭证').waitFor();
+    await buyer.getByRole('button', { name: '我已转账' }).tap();
+    await dialog(buyer).getByText('是否已转账').waitFor();
+    await dialog(buyer).getByRole('button', { name: '确认' }).tap();
+    await board(buyer).getByText('买家已转账').waitFor();
 
-      // The seller's next poll finds the payment: the real accounts and the voucher.
-      await seller.clock.fastForward(10_000);
-      await board(seller).getByText('买家已转账').waitFor();
-      await seller.getByText('6222020000000010001').waitFor();
-      await seller.getByAltText('付款凭证').tap();
-      const viewer = seller.locator('.adm-image-viewer-content');
-      await viewer.waitFor();
-      await viewer.tap();
-      await viewer.waitFor({ state: 'detached' });
+    // The seller's next poll finds the payment: the real accounts and the voucher.
+    await sellerPolls.next();
+    await board(seller).getByText('买家已转账').waitFor();
+    await seller.getByText('6222020000000010001').waitFor();
+    await seller.getByAltText('付款凭证').tap();
+    const viewer = seller.locator('.adm-image-viewer-content');
+    await viewer.waitFor();
+    await viewer.tap();
+    await viewer.waitFor({ state: 'detached' });
 
-      await releaseThroughReminder(seller);
-      await typeOnKeypad(seller, '222222');
-      await board(seller).getByText('交易完成！').waitFor();
-      await buyer.clock.fastForward(10_000);
-      await board(buyer).getByText('交易完成！').waitFor();
-      const releases = (await logAfterPageRequests(seller)).filter(isRelease);
-      expect(releases.map((entry) => entry.body)).toEqual([
-        { orderId: String(orderId), securePassword: '222222' },
-      ]);
-    },
-  );
+    await releaseThroughReminder(seller);
+    await typeOnKeypad(seller, '222222');
+    await board(seller).getByText('交易完成！').waitFor();
+    await buyerPolls.next();
+    await board(buyer).getByText('交易完成！').waitFor();
+    const releases = (await logAfterPageRequests(seller)).filter(isRelease);
+    expect(releases.map((entry) => entry.body)).toEqual([
+      { orderId: String(orderId), securePassword: '222222' },
+    ]);
+  });
 
   it('asks merchant01 for the authenticator code on the "Business" paths; a wrong code sends no release', async () => {
     const page = await phoneOnClock('merchant01');
@@ -180,6 +180,7 @@ describe("the seller's order page", () => {
 
   it('reports a missing payment; the buyer appeals, 联系客服 opens, and the platform decides on both pages', async () => {
     const seller = await phoneOnClock('seller01');
+    const sellerPolls = statusPolls(seller);
     await openSellOrder(seller, SELLER01_PAID);
     await board(seller).getByText('买家已转账').waitFor();
     await button(seller, '未收到转账').tap();
@@ -207,7 +208,7 @@ describe("the seller's order page", () => {
     await expect.poll(() => dialog(seller).count()).toBe(0);
 
     await backendControl.order({ orderId: SELLER01_PAID, status: 'AdminCompletesOrder' });
-    await seller.clock.fastForward(10_000);
+    await sellerPolls.next();
     await board(seller).getByText('平台交易完成！').waitFor();
     await buyer.reload();
     await board(buyer).getByText('平台交易完成！').waitFor();
@@ -223,11 +224,12 @@ describe("the seller's order page", () => {
     expect(await merchant.getByText('买家付款信息').count()).toBe(0);
 
     const seller = await phoneOnClock('seller01');
+    const sellerPolls = statusPolls(seller);
     const orderId = await buyerBuys();
     await openSellOrder(seller, orderId);
     await board(seller).getByText('请等待卖家确认').waitFor();
     await backendControl.order({ orderId, expireInMs: 0 });
-    await seller.clock.fastForward(10_000);
+    await sellerPolls.next();
     await board(seller).getByText('卖家取消交易').waitFor();
     expect(await button(seller, '开始交易').count()).toBe(0);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, phoneSession, type PhoneOptions } from './harness';
+import { APP_VERSION } from '../build/app-version';
 
 const HOST: FakeHostOptions = { os: 'Android', osVersion: '13', model: 'Pixel 7', appVersion: '3.0.38' };
 // The host object appears only at "plusready", well after the bundle has run: the bundle-first order.
@@ -105,7 +106,7 @@ describe.each([
     },
   );
 
-  it('shows "ORVANTA APP/3.0.40" until the app bundle has run', async () => {
+  it('shows "ORVANTA APP/<version>" until the app bundle has run', async () => {
     const context = await phone.context({ host });
     const page = await context.newPage();
     let release!: () => void;
@@ -117,7 +118,7 @@ describe.each([
 
     await page.goto(`${backend().appUrl}/`, { waitUntil: 'commit' });
     const placeholder = page.locator('#root > #init_logo');
-    await expect.poll(() => placeholder.textContent()).toBe('ORVANTA APP/3.0.40');
+    await expect.poll(() => placeholder.textContent()).toBe(`ORVANTA APP/${APP_VERSION}`);
     expect(await placeholder.isVisible()).toBe(true);
 
     release();
@@ -183,8 +184,8 @@ describe('crash reporting', () => {
       .poll(() => envelopes.find((body) => body.includes('uncaught after start-up')), { timeout: 15_000 })
       .toBeDefined();
     const report = envelopes.find((body) => body.includes('uncaught after start-up')) ?? '';
-    expect(report).toContain('"release":"3.0.40.app"');
-    expect(report).toContain('"environment":"app|app@3.0.40"');
+    expect(report).toContain(`"release":"${APP_VERSION}.app"`);
+    expect(report).toContain(`"environment":"app|app@${APP_VERSION}"`);
     expect(envelopes.join('\n')).not.toContain('not h5p');
     expect(envelopes.join('\n')).not.toContain('token-4f1e');
   });

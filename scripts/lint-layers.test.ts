@@ -5,7 +5,9 @@ import { ESLint } from 'eslint';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RULE = 'import/no-restricted-paths';
+// The rules that hold the boundaries: the layer and area zones, and the refused imports (test libraries, app code
+// in the host bridge).
+const RULES = ['import/no-restricted-paths', '@typescript-eslint/no-restricted-imports'];
 
 // A page area that no one has listed anywhere, and the shared market area, made for this run only: the
 // layering must hold for folders that appear after the config was written.
@@ -15,8 +17,8 @@ const marketCommon = 'app/pages/market-common';
 const marketCommonPiece = `${marketCommon}/lint-scratch-${process.pid}.ts`;
 const madeMarketCommon = !existsSync(path.join(root, marketCommon));
 
-// [file that imports, file it imports, allowed]
-const cases: Array<[string, string, boolean]> = [
+// [file that imports, file or package it imports, allowed, how: a plain import unless "type"]
+const cases: Array<[string, string, boolean, ('type' | 'plain')?]> = [
   ['app/utils/new.ts', 'app/utils/paths.ts', true],
   ['app/utils/new.ts', 'app/settings.ts', true],
   ['app/utils/new.ts', 'app/stores/user-info-store.ts', false],
@@ -62,6 +64,36 @@ const cases: Array<[string, string, boolean]> = [
   ['app/pages/user/new.ts', 'app/pages/user/user-page-test-kit.tsx', false],
   ['app/pages/trade/new.test.tsx', 'app/pages/market-common/offer-test-kit.ts', true],
   ['app/pages/user/new-test-kit.tsx', 'app/pages/user/user-page-test-kit.tsx', true],
+  ['plus/new.ts', 'plus/types.ts', true],
+  ['plus/new.ts', 'app/utils/paths.ts', false],
+  ['plus/new.ts', 'app/settings.ts', false],
+  ['plus/scan-page/new.ts', 'app/net/envelope.ts', false],
+  ['plus/new.ts', 'app/net/types/market.ts', true, 'type'],
+  ['plus/scan-page/new.ts', 'app/utils/paths.ts', true, 'type'],
+  ['kefu/new.ts', 'app/settings.ts', true],
+  ['kefu/new.ts', 'app/utils/paths.ts', true],
+  ['kefu/new.ts', 'app/widgets/dialog/index.ts', false],
+  ['kefu/new.ts', 'app/net/request.ts', false],
+  ['kefu/new.ts', 'app/stores/user-info-store.ts', false],
+  ['kefu/new.ts', 'app/pages/auth/AuthLayout.tsx', false],
+  ['app/pages/trade/new.tsx', 'vitest', false],
+  ['app/pages/trade/new.tsx', 'vitest', false, 'type'],
+  ['app/widgets/new.tsx', 'msw', false],
+  ['app/net/new.ts', 'msw/node', false],
+  ['app/stores/new.ts', '@testing-library/react', false],
+  ['plus/new.ts', 'vitest', false],
+  ['kefu/new.ts', '@testing-library/user-event', false],
+  ['local-backend/new.ts', 'vitest', false],
+  ['scripts/new.ts', 'msw', false],
+  ['app/pages/trade/new.test.tsx', 'vitest', true],
+  ['app/pages/trade/new.test.tsx', '@testing-library/react', true],
+  ['app/pages/trade/trade-test-kit.tsx', 'msw', true],
+  ['app/test-utils/new.ts', 'msw/node', true],
+  ['app/test-setup.ts', '@testing-library/react', true],
+  ['plus/new.test.ts', 'vitest', true],
+  ['kefu/new.test.ts', 'vitest', true],
+  ['local-backend/new.test.ts', 'vitest', true],
+  ['e2e/new.ts', 'vitest', true],
 ];
 
 let eslint: ESLint;
@@ -88,6 +120,7 @@ afterAll(() => {
 });
 
 function specifier(from: string, to: string): string {
+  if (!to.includes('.')) return to; // a package
   const relative = path
     .relative(path.dirname(from), to)
     .replace(/\.(ts|tsx)$/, '')
@@ -96,12 +129,13 @@ function specifier(from: string, to: string): string {
 }
 
 describe('lint keeps the layers one way', () => {
-  it.each(cases)('%s importing %s is allowed: %s', async (from, to, allowed) => {
-    const [result] = await eslint.lintText(`import '${specifier(from, to)}';\n`, {
-      filePath: path.join(root, from),
-    });
+  it.each(cases)('%s importing %s is allowed: %s (%s)', async (from, to, allowed, how = 'plain') => {
+    const source = specifier(from, to);
+    const text =
+      how === 'type' ? `import type { T } from '${source}';\nexport type U = T;\n` : `import '${source}';\n`;
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, from) });
     expect(result!.messages.filter((message) => message.fatal)).toEqual([]);
-    const broken = result!.messages.filter((message) => message.ruleId === RULE);
+    const broken = result!.messages.filter((message) => RULES.includes(message.ruleId ?? ''));
     expect(broken.length === 0).toBe(allowed);
   });
 });

@@ -4,6 +4,7 @@ import { reportException, reportMessage } from '../utils/crash-reporter';
 import { visitTimingIntegration } from './crash-reporter-client';
 import { setupCrashReporter } from './crash-reporter-setup';
 import { markAppReady } from '../utils/app-ready';
+import { APP_VERSION } from '../../build/app-version';
 
 markAppReady();
 
@@ -52,7 +53,10 @@ describe('setupCrashReporter', () => {
 
     expect(own).toBeDefined();
     expect(Sentry.getClient()).toBe(page.client);
-    expect(own?.getOptions()).toMatchObject({ release: '3.0.40.app', environment: 'app|app@3.0.40' });
+    expect(own?.getOptions()).toMatchObject({
+      release: `${APP_VERSION}.app`,
+      environment: `app|app@${APP_VERSION}`,
+    });
   });
 });
 

@@ -92,7 +92,9 @@ describe('the stand-in slide widget', () => {
     fireEvent.keyDown(slider, { key: 'End' });
     widget.reload();
     answer(new Response(JSON.stringify({ success: true, token: 'late' })));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(success).not.toHaveBeenCalled();
+    // A slide after the reload answers later along the same road: once its token is in, the late one is past.
+    fireEvent.keyDown(slider, { key: 'End' });
+    await waitFor(() => expect(success).toHaveBeenCalled());
+    expect(success).toHaveBeenCalledExactlyOnceWith('tok-1');
   });
 });

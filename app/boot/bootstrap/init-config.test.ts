@@ -4,7 +4,8 @@ import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { envelopeReply, server, useHangingServer } from '../../test-utils';
+import { envelopeReply, replySent, server, useHangingServer } from '../../test-utils';
+import { settle } from '../../test-utils/settle';
 import { reportException } from '../../utils/crash-reporter';
 import { fetchCDN, fetchInitConfig } from './init-config';
 
@@ -66,10 +67,12 @@ describe('fetchInitConfig', () => {
       }),
     );
 
+    const lateReply = replySent('http://two.test');
     const failure = fetchInitConfig();
 
     await expect(failure).rejects.toThrow(`can not fetch init api from ${CONFIG_PATH}; msg:维护中`);
-    await delay(40);
+    await lateReply;
+    await settle();
     expect(reportException).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ message: `can not fetch init api from ${CONFIG_PATH}; msg:维护中` }),
       { capture_fn: 'API 初始化失败' },

@@ -15,7 +15,8 @@ import { useConfigStore } from '../../stores/config-store';
 import { usePaymentsStore } from '../../stores/payments-store';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore } from '../../stores/user-info-store';
-import { envelopeReply, server, TEST_API_HOST } from '../../test-utils';
+import { envelopeReply, replySent, server, TEST_API_HOST } from '../../test-utils';
+import { settle } from '../../test-utils/settle';
 import { reportException, reportMessage } from '../../utils/crash-reporter';
 import { runStartup } from './run-startup';
 
@@ -295,8 +296,11 @@ describe('runStartup', () => {
       return envelopeReply(CONFIG);
     });
     server.use(http.get(`http://backup.test${CONFIG_PATH}`, backup));
+    const lateReply = replySent('http://backup.test');
 
     await expect(startApp().done).rejects.toThrow('msg:维护中');
+    await lateReply;
+    await settle();
     expect(useConfigStore.getState().config).toBeNull();
   });
 
@@ -310,7 +314,7 @@ describe('runStartup', () => {
     const app = startApp();
 
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
-    await delay(30);
+    await settle();
     expect(app.settled()).toBe('pending');
     expect(messages()).toEqual(['start init']);
   });

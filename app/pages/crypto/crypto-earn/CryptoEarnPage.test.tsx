@@ -45,6 +45,8 @@ function Where() {
 function serve(info: unknown = record) {
   const calls = { info: 0, claim: 0 };
   let release: () => void = () => {};
+  let releaseClaim: () => void = () => {};
+  const claimed = new Promise<void>((resolve) => (releaseClaim = resolve));
   const gate = { hold: false };
   server.use(
     http.post(`${API}/Business/getUserInfo`, async () => {
@@ -54,13 +56,14 @@ function serve(info: unknown = record) {
     }),
     http.post(`${API}/Business/marginInrerest`, async () => {
       calls.claim += 1;
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // Held until the test lets it go, so a second tap lands while the claim runs.
+      await claimed;
       return envelopeReply(null, { msg: '领取成功' });
     }),
     http.get(`${API}/MyAccount/userInfo`, () => envelopeReply(defaultUserInfo)),
     http.get(`${API}/Message/Message/getUnreadCount`, () => envelopeReply(0)),
   );
-  return { calls, gate, release: () => release() };
+  return { calls, gate, release: () => release(), releaseClaim };
 }
 
 function renderPage(config: Partial<AppConfig> = {}) {
@@ -155,6 +158,8 @@ describe('the earn page', () => {
     const claim = screen.getByRole('button', { name: '领取' });
     claim.click();
     claim.click();
+    await waitFor(() => expect(backend.calls.claim).toBe(1));
+    backend.releaseClaim();
     expect(await screen.findByText('领取成功')).toBeInTheDocument();
     expect(backend.calls.claim).toBe(1);
     expect(screen.getByText('25.68U')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import Toast from 'antd-mobile/es/components/toast';
 import useLatest from 'ahooks/es/useLatest';
 import useLockFn from 'ahooks/es/useLockFn';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router';
 import { useInitContext } from '../../../boot/public';
 import {
@@ -14,19 +14,16 @@ import {
 } from '../../../net/api/market-order';
 import { uploadImg } from '../../../net/api/upload-file';
 import { serverNow } from '../../../net/server-clock';
-import { OrderStatus, type CancelQuota, type OrderDetail } from '../../../net/types/market';
-import { isLoadException, useApiRequest } from '../../../net/use-api-request';
+import { OrderStatus, type CancelQuota } from '../../../net/types/market';
 import { useConfigStore } from '../../../stores/config-store';
 import { useMergedReducer } from '../../../stores/merged-reducer';
 import { useMerchantMode } from '../../../stores/merchant-mode';
 import { reportException, reportMessage } from '../../../utils/crash-reporter';
-import { buyTradingInitialState, buyTradingReducer, type BuyTradingState } from './buy-trading-state';
-import { APPEAL_DECISIONS, countdownOf, FINAL_STATUSES, shownStatus } from './buy-trading-tables';
-import { ticketed, useReplyTickets } from '../reply-tickets';
+import { buyTradingInitialState, buyTradingReducer } from './buy-trading-state';
+import { countdownOf, FINAL_STATUSES } from './buy-trading-tables';
+import { useOrderStatusPoll } from '../use-order-status-poll';
 import { useJumpToPay } from './use-jump-to-pay';
 import { useScrollBottom } from '../use-scroll-bottom';
-
-export const STATUS_POLL_MS = 10000;
 
 const toast = (content: string) => Toast.show({ content });
 
@@ -41,60 +38,12 @@ export function useBuyTrading() {
   const buyerPaysOvertimeDelayTime = useConfigStore((s) => s.buyerPaysOvertimeDelayTime);
   const [state, dispatch] = useMergedReducer(buyTradingReducer, buyTradingInitialState);
   const latest = useLatest(state);
-  // What the last applied reply showed, kept at once: a poll may answer before the page has drawn a load.
-  const shown = useRef<{ status: BuyTradingState['status']; appeal: number }>({
-    status: buyTradingInitialState.status,
-    appeal: 0,
-  });
-  const show = (status: BuyTradingState['status'], appeal = shown.current.appeal) => {
-    shown.current = { status, appeal };
-  };
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
 
-  const { take, accept } = useReplyTickets();
-  const polling = useRef(false);
-  const loadedOnce = useRef(false);
-
-  const statusPoll = useApiRequest(() => ticketed(take(), getCurrentOrderStatus({ orderId }, path)), {
-    manual: true,
-    pollingInterval: STATUS_POLL_MS,
-    pollingWhenHidden: true,
-    onSuccess: ({ ticket, value }) => {
-      if (!accept(ticket)) return;
-      const polled = value?.status;
-      const { status, appeal } = shown.current;
-      if (appeal > 0) {
-        if (APPEAL_DECISIONS.includes(String(polled))) detailLoad.run();
-        return;
-      }
-      show(polled);
-      dispatch({ type: 'refresh-order', status: polled });
-      if (polled !== status) detailLoad.run();
-    },
-    // A reply that is not ok changes nothing; only an exception is worth a report.
-    onError: (error) => {
-      if (!isLoadException(error)) return;
-      console.error(error);
-      reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info');
-    },
-  });
-
-  const startPolling = () => {
-    polling.current = true;
-    statusPoll.run();
-  };
-  const stopPolling = () => {
-    polling.current = false;
-    statusPoll.cancel();
-  };
-
-  const detailLoad = useApiRequest(() => ticketed(take(), myOrderDetail({ orderId }, path)), {
-    onSuccess: ({ ticket, value }) => {
-      setFirstLoadFailed(false);
-      if (!accept(ticket) || !value?.order) return;
-      const detail: OrderDetail = value;
-      const status = shownStatus(detail.order);
-      show(status, Number(detail.order.appeal) || 0);
+  const { take, accept, show, reload, refresh, firstLoadFailed, loading } = useOrderStatusPoll({
+    initialStatus: buyTradingInitialState.status,
+    loadDetail: () => myOrderDetail({ orderId }, path),
+    pollStatus: () => getCurrentOrderStatus({ orderId }, path),
+    onOrder: (detail, status) =>
       dispatch({
         type: 'update-order',
         order: detail.order,
@@ -102,23 +51,11 @@ export function useBuyTrading() {
         buyerPayment: detail.buyerPayment,
         status,
         countdown: countdownOf(detail, serverNow()),
-      });
-      if (FINAL_STATUSES.includes(String(status))) stopPolling();
-      // An appeal after a time-out turns a stopped page into a running one again.
-      else if (loadedOnce.current && !polling.current) startPolling();
-    },
-    onError: () => {
-      if (!latest.current.order) setFirstLoadFailed(true);
-    },
-    onFinally: (_params, data) => {
-      if (loadedOnce.current) return;
-      loadedOnce.current = true;
-      const status = data?.value?.order ? shownStatus(data.value.order) : latest.current.status;
-      if (!FINAL_STATUSES.includes(String(status))) startPolling();
-    },
+      }),
+    onPolledStatus: (status) => dispatch({ type: 'refresh-order', status }),
+    onPollError: () => reportMessage(`fn:CurrentOrderStatus, orderId: ${routeId}`, 'info'),
+    pollsIn: (status) => !FINAL_STATUSES.includes(String(status)),
   });
-
-  const reload = () => detailLoad.run();
 
   const uploadPaidScreenShot = async (file: File) => {
     Toast.show({ icon: 'loading', content: '上传中…', duration: 0, maskClickable: false });
@@ -183,12 +120,6 @@ export function useBuyTrading() {
     return result.ok;
   });
 
-  const refreshFun = useCallback(() => {
-    startPolling();
-    reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads read the latest state themselves
-  }, []);
-
   const jump2Pay = useJumpToPay(orderId);
   const { scollableRef, isBottom } = useScrollBottom(state.status === OrderStatus.WAITING_FOR_TRANSFER);
 
@@ -212,9 +143,9 @@ export function useBuyTrading() {
     jump2Pay,
     scollableRef,
     isBottom,
-    refreshFun,
+    refreshFun: refresh,
     firstLoadFailed,
-    loading: detailLoad.loading,
+    loading,
   };
 }
 

@@ -16,6 +16,7 @@ beforeEach(() =>
 afterEach(clearKitOverlays);
 
 const popup = () => document.querySelector('.bank-picker-popup') as HTMLElement;
+const popupBody = () => popup().querySelector<HTMLElement>('.adm-popup-body');
 
 describe('BankPicker', () => {
   it('takes no bank the view only shows first, also after a search that matches nothing', async () => {
@@ -33,8 +34,9 @@ describe('BankPicker', () => {
     const onChange = vi.fn();
     render(<BankPicker placeholder="请选择银行" onChange={onChange} />);
     await finger.click(screen.getByPlaceholderText('请选择银行'));
-    // The view reports the first row it moved to by itself in a zero-delay task once it is drawn: let that pass
-    // untouched first (queued tasks and the next frame, not a single turn, which a busy machine can outrun).
+    // A finger's move counts once the popup has come up (its body takes touches then, and its end of showing has
+    // passed) and the view's own report of the first row it moved to by itself, queued once drawn, is past too.
+    await waitFor(() => expect(popupBody()?.style.pointerEvents).toBe('unset'));
     await settle();
     const next = within(popup()).getByRole('button', { name: /^选择下一项/ });
     await act(async () => {

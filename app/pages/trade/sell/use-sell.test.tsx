@@ -71,6 +71,17 @@ function renderSell(entry: string) {
   return renderHook(() => ({ sell: useSell(), navigate: useNavigate() }), { wrapper });
 }
 
+/** Resolves once the merchant record the page loads on entry is in its store; only the super merchant's loads one. */
+function recordLanded(entry: string): Promise<void> {
+  if (!entry.endsWith('m=2')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = useCryptoMerchantStore.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 type Hook = ReturnType<typeof renderSell>['result'];
 const lastToast = () => {
   const calls = vi
@@ -265,9 +276,10 @@ describe('useSell submit', () => {
     ],
   ])('with %s (%s)', async (_case, entry, setup, expected) => {
     if (setup === withoutBands) noBands();
+    const landed = recordLanded(entry);
     const { result } = renderSell(entry);
-    // The super merchant's record is loaded on entry; let it land before the form is filled.
-    await act(() => delay(10));
+    // The super merchant's record is loaded on entry; it lands before the form is filled.
+    await act(() => landed);
     act(() => setup(result));
     await act(() => result.current.sell.submit());
     if (typeof expected === 'string') {

@@ -34,10 +34,15 @@ describe('the feedback page', () => {
   it('an 8-row area of at most 200 characters without a counter, and a title of at most 50', async () => {
     renderUserPage({ path: '/user_report', element: <UserReportPage /> });
     expect(content()).toHaveAttribute('rows', '8');
-    await finger.type(content(), 'y'.repeat(205));
+    // A paste up to just below each limit, then keys past it.
+    await finger.click(content());
+    await finger.paste('y'.repeat(198));
+    await finger.type(content(), 'yyyyy');
     expect(content()).toHaveValue('y'.repeat(200));
     expect(screen.queryByText(/\/200/)).toBeNull();
-    await finger.type(title(), 't'.repeat(55));
+    await finger.click(title());
+    await finger.paste('t'.repeat(48));
+    await finger.type(title(), 'ttttt');
     expect(title()).toHaveValue('t'.repeat(50));
     expect(screen.getByText('问题描述')).toBeInTheDocument();
     expect(screen.getByText('内容介于20~200字')).toBeInTheDocument();
