@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import './app-version';
+import './app-version.ts';
 import type { ClassicScript, VendorFile } from './classic-scripts';
 
 // Plain scripts cannot read import.meta.env: the settings they need are defined into them at build.
