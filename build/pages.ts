@@ -68,5 +68,4 @@ classicScriptList.push(
 /** Files copied as they are from installed packages. */
 export const vendorFileList: VendorFile[] = [
   { url: '/vendor/vconsole.min.js', file: 'node_modules/vconsole/dist/vconsole.min.js' },
-  { url: '/vendor/ua-parser.min.js', file: 'node_modules/ua-parser-js/dist/ua-parser.min.js' },
 ];

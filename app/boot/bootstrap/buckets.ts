@@ -6,7 +6,6 @@ import MD5 from 'crypto-js/md5';
 import ECB from 'crypto-js/mode-ecb';
 import NoPadding from 'crypto-js/pad-nopadding';
 import { bootstrapClient } from '../../net/http-client';
-import { markBucketWaveIssued } from '../../utils/app-ready';
 import { formatDate } from '../../utils/date';
 
 /** One entry of the bucket-list script: dk names the bucket (with the hour) and is its file's AES key. */
@@ -148,6 +147,5 @@ export function loadBucketConfig(): Promise<string> {
         )
         .finally(finished);
     });
-    markBucketWaveIssued();
   });
 }

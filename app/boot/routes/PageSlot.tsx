@@ -1,4 +1,5 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
+import { notePageCommitted } from '../../utils/app-ready';
 import { ChunkLoadError, retryFailedPages } from './lazy-page';
 
 interface FailureState {
@@ -36,11 +37,20 @@ class ChunkFailureBoundary extends Component<{ children: ReactNode }, FailureSta
   }
 }
 
+/** Mounts with the page beside it, never with the loading line: the page is in. */
+function PageCommitted() {
+  useEffect(() => notePageCommitted(), []);
+  return null;
+}
+
 /** Holds a lazily loaded page; while its chunk loads the user sees a quiet line, never a blank screen. */
 export function PageSlot({ children }: { children: ReactNode }) {
   return (
     <ChunkFailureBoundary>
-      <Suspense fallback={<div className="page-loading">加载中…</div>}>{children}</Suspense>
+      <Suspense fallback={<div className="page-loading">加载中…</div>}>
+        {children}
+        <PageCommitted />
+      </Suspense>
     </ChunkFailureBoundary>
   );
 }
