@@ -14,6 +14,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from '../e2e/chromium';
 import { startLocalBackend, type LocalBackend } from '../local-backend/start';
 import { origin, PORTS } from '../local-backend/ports';
+import { SIGNED_IN_LEVELS, SIGNED_OUT_LEVELS } from './start-chain';
 
 const ROUND_TRIP_MS = 150;
 
@@ -28,24 +29,12 @@ const ADDRESSES: Address[] = [
   {
     name: 'signed out',
     query: '/',
-    specifiedLevels: ['document', 'bundle', 'bucket file', 'configuration race'],
+    specifiedLevels: SIGNED_OUT_LEVELS,
   },
   {
     name: 'signed in',
     query: '/?t=demo-token-buyer01',
-    // Each of the three carries the app's own headers, so each first costs its CORS preflight.
-    specifiedLevels: [
-      'document',
-      'bundle',
-      'bucket file',
-      'configuration race',
-      'user info preflight',
-      'user info',
-      'bank list preflight',
-      'bank list',
-      'payment accounts preflight',
-      'payment accounts',
-    ],
+    specifiedLevels: SIGNED_IN_LEVELS,
   },
 ];
 

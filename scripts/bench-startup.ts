@@ -13,6 +13,7 @@ import { startLocalBackend, type LocalBackend } from '../local-backend/start';
 import type { LoggedRequest } from '../local-backend/state';
 import { criticalDepth } from './bench-startup-depth';
 import { launchChromium, PHONE_PROFILE } from './bench-kit';
+import { SIGNED_IN_LEVELS, SIGNED_OUT_LEVELS } from './start-chain';
 
 // ---------------------------------------------------------------------------------------------------------
 // Settings
@@ -54,30 +55,20 @@ interface Scenario {
   specifiedLevels: string[];
 }
 
-const SPECIFIED_BASE = ['document', 'bundle', 'bucket file', 'configuration race'];
 const SCENARIOS: Scenario[] = [
   {
     name: 'signed out',
     query: '',
     expectedPath: '/auth/login',
     signedIn: false,
-    specifiedLevels: SPECIFIED_BASE,
+    specifiedLevels: SIGNED_OUT_LEVELS,
   },
   {
     name: 'signed in',
     query: '?t=demo-token-buyer01',
     expectedPath: '/root/home',
     signedIn: true,
-    // Each of the three carries the app's own headers, so each first costs its CORS preflight.
-    specifiedLevels: [
-      ...SPECIFIED_BASE,
-      'user info preflight',
-      'user info',
-      'bank list preflight',
-      'bank list',
-      'payment accounts preflight',
-      'payment accounts',
-    ],
+    specifiedLevels: SIGNED_IN_LEVELS,
   },
 ];
 
