@@ -55,6 +55,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Web views without modulepreload still load every chunk, only without the early fetch: the polyfill
+    // would cost every start its bytes.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(
         htmlPages.map((page) => [page.replace(/\.html$/, ''), path.resolve(root, page)]),

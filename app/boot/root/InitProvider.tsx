@@ -5,7 +5,6 @@ import { useBankStore, selectBanks } from '../../stores/bank-store';
 import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore } from '../../stores/user-info-store';
-import { dispatchSchemeArguments } from '../links/dispatch-scheme';
 import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
@@ -15,6 +14,8 @@ import { runStartup } from './run-startup';
 import { sourcePathFor } from './source-path';
 
 let startup: Promise<void> | undefined;
+
+const loadLinkDispatch = () => import('../links/dispatch-scheme');
 
 /**
  * Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder, which then
@@ -61,7 +62,12 @@ export function InitProvider({ children }: { children: ReactNode }) {
       const scheme = new URLSearchParams(window.location.search).get('scheme');
       console.log(`唤起传参:${text} vs:${scheme ?? 'null'}`);
       const token = useTokenStore.create().getState().value;
-      dispatchSchemeArguments(text, token || useUserInfoStore.getState().userInfo, navigate);
+      const signedIn = token || useUserInfoStore.getState().userInfo;
+      // Only the host sends launch links: the dispatcher stays out of the start-up chunk. Events keep their
+      // order, as every one waits for the same fetch.
+      void loadLinkDispatch().then(({ dispatchSchemeArguments }) =>
+        dispatchSchemeArguments(text, signedIn, navigate),
+      );
     };
     bridge.on('arguments', onArguments);
     const remove = bridge.remove;
