@@ -15,7 +15,14 @@ import { sourcePathFor } from './source-path';
 
 let startup: Promise<void> | undefined;
 
-const loadLinkDispatch = () => import('../links/dispatch-scheme');
+let linkDispatch: Promise<typeof import('../links/dispatch-scheme')> | undefined;
+// One promise for every event, so that links are acted on in the order they came.
+// A failed fetch is tried again by the next link.
+const loadLinkDispatch = () =>
+  (linkDispatch ??= import('../links/dispatch-scheme').catch((error: unknown) => {
+    linkDispatch = undefined;
+    throw error;
+  }));
 
 /**
  * Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder, which then
@@ -58,15 +65,17 @@ export function InitProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const bridge = window.h5p;
     if (!ready || !window.plus || !bridge?.on || !bridge.remove) return;
+    // Fetched as soon as links may come, so that each one is acted on as it comes.
+    loadLinkDispatch().catch(() => undefined);
     const onArguments = (text: string) => {
       const scheme = new URLSearchParams(window.location.search).get('scheme');
       console.log(`唤起传参:${text} vs:${scheme ?? 'null'}`);
       const token = useTokenStore.create().getState().value;
       const signedIn = token || useUserInfoStore.getState().userInfo;
-      // Only the host sends launch links: the dispatcher stays out of the start-up chunk. Events keep their
-      // order, as every one waits for the same fetch.
-      void loadLinkDispatch().then(({ dispatchSchemeArguments }) =>
-        dispatchSchemeArguments(text, signedIn, navigate),
+      // Only the host sends launch links: the dispatcher stays out of the start-up chunk.
+      loadLinkDispatch().then(
+        ({ dispatchSchemeArguments }) => dispatchSchemeArguments(text, signedIn, navigate),
+        (error: unknown) => console.error('link dispatcher unavailable', error),
       );
     };
     bridge.on('arguments', onArguments);
