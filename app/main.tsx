@@ -7,6 +7,7 @@ import { setupCrashReporter } from './boot/crash-reporter-setup';
 import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
 import { preloadLandingRoute } from './boot/routes/landing-route';
+import { startBucketConfigEarly } from './boot/bootstrap/buckets';
 import { deferFingerprintUntil, fingerprintMoment, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
@@ -35,4 +36,8 @@ AppInfo.info(startBanner(settings.appVersion, isMobile));
 
 installAntdRender();
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+if (root) {
+  // Only a page that shows the app starts it (the bridge test page runs this bundle too).
+  startBucketConfigEarly();
+  createRoot(root).render(<App />);
+}

@@ -149,3 +149,20 @@ export function loadBucketConfig(): Promise<string> {
     });
   });
 }
+
+let early: Promise<string> | undefined;
+
+/**
+ * Sends the bucket requests as the bundle starts, before the app's first render, so that they travel while the
+ * page draws; start-up then takes this load instead of starting its own. Nothing else is sent earlier.
+ */
+export function startBucketConfigEarly(): void {
+  early ??= loadBucketConfig();
+}
+
+/** The bucket load started early, once; otherwise a new one. */
+export function takeBucketConfig(): Promise<string> {
+  const load = early ?? loadBucketConfig();
+  early = undefined;
+  return load;
+}
