@@ -498,6 +498,9 @@ async function main(): Promise<void> {
   }
 }
 
+/** What the browser keeps of every request while an inspector (this benchmark's) watches the network. */
+const INSPECTOR_NETWORK_LOG = /^\(native\) blink::(NetworkResourcesData|XHRReplayData)/;
+
 const kbText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const signed = (value: number, text = String(value)) => (value >= 0 ? `+${text}` : text);
 
@@ -523,6 +526,12 @@ function printHeapTypes({ changes, growing, nativeGrowing, from, to }: HeapFigur
   native.slice(0, 4).forEach(row);
   const names = (list: typeof changes) => (list.length === 0 ? 'none' : list.map((c) => c.type).join(', '));
   console.log(`  JS object types growing: ${names(growing)}; native types growing: ${names(nativeGrowing)}`);
+  if (nativeGrowing.some((change) => INSPECTOR_NETWORK_LOG.test(change.type))) {
+    console.log(
+      "    (blink::NetworkResourcesData and XHRReplayData are the inspector's record of each request, kept " +
+        'because the benchmark watches the network; a phone without an inspector keeps none)',
+    );
+  }
 }
 
 function printGoals(
