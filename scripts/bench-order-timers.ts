@@ -20,10 +20,6 @@ import {
   FRAME_BUDGET_MS,
   frameLine,
   heapAfterGc,
-  heapByType,
-  heapTypeChanges,
-  isCodeType,
-  isNativeType,
   launchChromium,
   ms,
   percentile,
@@ -31,6 +27,7 @@ import {
   PRECISE_MEMORY,
   scrollListToEnd,
 } from './bench-kit';
+import { heapByType, heapTypeChanges, isCodeType, isNativeType } from './bench-heap-types';
 import { measureSellerPage } from './bench-order-timers-seller';
 
 const argv = process.argv.slice(2);
