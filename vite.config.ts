@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
-import { APP_VERSION, APP_VERSION_VARIABLE, appManifest } from './build/app-version';
-import { classicScripts } from './build/classic-scripts';
-import { classicScriptList, vendorFileList, htmlPages } from './build/pages';
-import { landingChunks } from './build/landing-chunks';
-import { settingsCheck } from './build/settings-check';
+import { APP_VERSION, APP_VERSION_VARIABLE, appManifest } from './build/app-version.ts';
+import { classicScripts } from './build/classic-scripts.ts';
+import { classicScriptList, vendorFileList, htmlPages } from './build/pages.ts';
+import { landingChunks } from './build/landing-chunks.ts';
+import { settingsCheck } from './build/settings-check.ts';
+import { quietLogger } from './build/quiet-logger.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +21,8 @@ const landing = landingChunks(root, [
 export default defineConfig({
   root,
   base: '/',
+  // The plain scripts the pages load by address are meant to stay outside the bundle.
+  customLogger: quietLogger([...classicScriptList, ...vendorFileList].map((script) => script.url)),
   publicDir: 'public',
   css: {
     modules: {
@@ -52,6 +55,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Web views without modulepreload still load every chunk, only without the early fetch: the polyfill
+    // would cost every start its bytes.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(
         htmlPages.map((page) => [page.replace(/\.html$/, ''), path.resolve(root, page)]),

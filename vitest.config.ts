@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import './build/app-version';
-import { settingsCheck } from './build/settings-check';
+import './build/app-version.ts';
+import { settingsCheck } from './build/settings-check.ts';
 
 export default defineConfig({
   plugins: [settingsCheck(fileURLToPath(new URL('.', import.meta.url))), react()],

@@ -12,6 +12,11 @@ vi.mock('./boot/routes/landing-route', () => ({
 vi.mock('./net/device-headers', () => ({
   setDeviceHeaders: vi.fn(() => Promise.resolve()),
   deferFingerprintUntil: vi.fn(),
+  fingerprintMoment: vi.fn(() => new Promise(() => {})),
+}));
+vi.mock('./boot/bootstrap/buckets', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./boot/bootstrap/buckets')>()),
+  startBucketConfigEarly: vi.fn(),
 }));
 vi.mock('./utils/crash-reporter', () => ({ reportMessage: vi.fn(), reportException: vi.fn() }));
 
@@ -73,5 +78,8 @@ describe('the bundle entry', { timeout: IMPORT_TIMEOUT_MS }, () => {
     );
     await waitFor(() => expect(document.getElementById('init_logo')).toBeNull());
     expect(document.getElementById('root')).not.toBeEmptyDOMElement();
+    // The bucket requests leave as the bundle starts, once.
+    const { startBucketConfigEarly } = await import('./boot/bootstrap/buckets');
+    expect(startBucketConfigEarly).toHaveBeenCalledTimes(1);
   });
 });

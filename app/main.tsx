@@ -7,18 +7,19 @@ import { setupCrashReporter } from './boot/crash-reporter-setup';
 import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
 import { preloadLandingRoute } from './boot/routes/landing-route';
-import { deferFingerprintUntil, setDeviceHeaders } from './net/device-headers';
+import { startBucketConfigEarly } from './boot/bootstrap/buckets';
+import { deferFingerprintUntil, fingerprintMoment, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
-import { afterFirstRoute, bucketWaveIssued, whenIdle } from './utils/app-ready';
+import { afterFirstRoute, firstRoutePainted, whenIdle } from './utils/app-ready';
 import { isMobile } from './utils/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
 preloadLandingRoute();
 void setupCrashReporter();
-// A new device's fingerprint is computed beside the bucket requests, once they are on their way, so that
-// sign-ins (which wait for it) find it ready; afterFirstRoute only backs that up should the buckets never go out.
-deferFingerprintUntil(Promise.race([bucketWaveIssued, afterFirstRoute()]));
+// A new device's fingerprint is computed once the first route is on screen and the page is idle; a sign-in
+// that waits for the device id before then has it computed as soon as the route is on screen.
+deferFingerprintUntil(fingerprintMoment(firstRoutePainted, whenIdle));
 // The start page's debug console and page-level crash reporter come in once the first screen is up.
 void afterFirstRoute()
   .then(whenIdle)
@@ -35,4 +36,8 @@ AppInfo.info(startBanner(settings.appVersion, isMobile));
 
 installAntdRender();
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+if (root) {
+  // Only a page that shows the app starts it (the bridge test page runs this bundle too).
+  startBucketConfigEarly();
+  createRoot(root).render(<App />);
+}

@@ -7,8 +7,12 @@ import { setDeviceIdKnownForTests } from './net/device-id-gate';
 import { clearKitOverlays, removeOverlayShells } from './test-utils/kit-overlays';
 import './test-utils/jsdom-gaps';
 import { PollingManager } from './stores/polling-manager';
+import { loadHtmlCleaner } from './widgets/safe-html';
 
 installAntdRender();
+// The app fetches the HTML cleaner with the first content that needs it; here it is in from the start, so that
+// a widget shows its cleaned content in its first render (its own tests take a fresh copy to see the wait).
+await loadHtmlCleaner();
 // Sign-in requests wait for the device id; only the tests of that wait start without one.
 setDeviceIdKnownForTests(true);
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import './app-version';
+import './app-version.ts';
 import type { ClassicScript, VendorFile } from './classic-scripts';
 
 // Plain scripts cannot read import.meta.env: the settings they need are defined into them at build.
@@ -68,5 +68,4 @@ classicScriptList.push(
 /** Files copied as they are from installed packages. */
 export const vendorFileList: VendorFile[] = [
   { url: '/vendor/vconsole.min.js', file: 'node_modules/vconsole/dist/vconsole.min.js' },
-  { url: '/vendor/ua-parser.min.js', file: 'node_modules/ua-parser-js/dist/ua-parser.min.js' },
 ];

@@ -130,6 +130,43 @@ describe('the home page', () => {
     );
   });
 
+  it('fetches the HTML cleaner only with content that needs it, and shows a popup empty until it is in', async () => {
+    const isCleaner = (url: string | URL) => /\/assets\/clean-html-[^/]+\.js$/.test(new URL(url).pathname);
+    await backendControl.home({ popups: [] });
+    await backendControl.config({ alertAnn: { status: '0', title: '', content: '' } });
+    const plain = await newPhone(phone);
+    const fetched: string[] = [];
+    plain.on('request', (request) => void (isCleaner(request.url()) && fetched.push(request.url())));
+    const popupsAnswered = plain.waitForResponse((reply) => new URL(reply.url()).pathname === POPUPS);
+    await signIn(plain);
+    await plain.getByText('买家小王').waitFor();
+    await popupsAnswered;
+    await renderingTurnsPass(plain);
+    expect(fetched).toEqual([]);
+
+    await backendControl.home({ popups: [{ title: '第一', content: HOSTILE }] });
+    const page = await newPhone(phone);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(isCleaner, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    await page.getByText('第一').waitFor();
+    const shown = () =>
+      page
+        .locator('[data-safe-html]')
+        .first()
+        .evaluate((host) => host.shadowRoot?.innerHTML ?? '');
+    expect(await shown()).toBe('');
+
+    release();
+    await page.getByText('活动', { exact: true }).waitFor();
+    expect(await shown()).not.toMatch(/onerror|onload|<script|javascript:|<iframe|<object/);
+    expect(await pwned(page)).toBeUndefined();
+  });
+
   it.each([
     ['slow past the time-out', { delayMs: 12_000 }],
     ['an HTTP error', { status: 500 }],

@@ -344,6 +344,14 @@ describe('the web camera', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
       .toBeTruthy();
+    // The same holds for the start page's tools, which come in once the first screen is up and the page idle.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => typeof window.VConsole === 'function' && '__SENTRY__' in (window as object)),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     // Likewise the scan starts from the user centre: with the home page's ticker and carousel running, the
     // fake camera's frames are seldom decoded in headless Chromium. The tab bar's scan button is the same.
     await page.getByRole('navigation').getByRole('link', { name: '我的', exact: true }).tap();

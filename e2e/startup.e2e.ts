@@ -77,6 +77,43 @@ describe('a cold start', () => {
     expect([fingerprint, 'none']).toContain(userInfo.headers.uuid);
   });
 
+  it.each(['/', `/?t=${BUYER_TOKEN}`])(
+    'at %s computes a new device fingerprint only once the first route is on screen',
+    async (address) => {
+      const context = await phone.context();
+      // When a page of the route first appears in the document, in the page's own clock.
+      await context.addInitScript(() => {
+        new MutationObserver((_changes, observer) => {
+          if (!document.querySelector('#root [data-page]')) return;
+          (window as { pageInDocumentAt?: number }).pageInDocumentAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(`${backend().appUrl}${address}`);
+
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
+        .toBeTruthy();
+      const times = await page.evaluate(() => {
+        const mark = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? -1;
+        const library = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/assets/fp.'));
+        return {
+          inDocument: (window as { pageInDocumentAt?: number }).pageInDocumentAt ?? -1,
+          painted: mark('first-route-painted'),
+          started: mark('fingerprint-start'),
+          libraryRequested: library?.startTime ?? -1,
+        };
+      });
+      expect(times.inDocument).toBeGreaterThan(0);
+      expect(times.painted).toBeGreaterThanOrEqual(times.inDocument);
+      expect(times.started).toBeGreaterThanOrEqual(times.painted);
+      expect(times.libraryRequested).toBeGreaterThanOrEqual(times.painted);
+    },
+  );
+
   it('signs a refused stored token out to the login page and stops loading the account', async () => {
     const page = await phone.open('/?t=token-the-back-end-refuses');
 

@@ -1,6 +1,7 @@
 // Lighthouse benchmark: Lighthouse's mobile defaults (simulated 150 ms round trip, 1.6 Mbps, 4x CPU) against
 // the server of `npm start` (the local back end serving dist/), signed out on "/" and signed in with a demo
-// token, median of several runs each. Prints figures; never fails on a time.
+// token, median of several runs each (5 by default, each in a browser of its own). Prints figures; never fails
+// on a time.
 //
 //   npm run bench:lighthouse [-- --runs N] [--build] [--dist DIR]
 //
@@ -13,6 +14,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from '../e2e/chromium';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import { origin, PORTS } from '../local-backend/server/ports';
+import { SIGNED_IN_LEVELS, SIGNED_OUT_LEVELS } from './start-chain';
 
 const ROUND_TRIP_MS = 150;
 
@@ -27,20 +29,12 @@ const ADDRESSES: Address[] = [
   {
     name: 'signed out',
     query: '/',
-    specifiedLevels: ['document', 'bundle', 'bucket file', 'configuration race'],
+    specifiedLevels: SIGNED_OUT_LEVELS,
   },
   {
     name: 'signed in',
     query: '/?t=demo-token-buyer01',
-    specifiedLevels: [
-      'document',
-      'bundle',
-      'bucket file',
-      'configuration race',
-      'user info',
-      'bank list',
-      'payment accounts',
-    ],
+    specifiedLevels: SIGNED_IN_LEVELS,
   },
 ];
 
@@ -164,26 +158,37 @@ async function main(): Promise<void> {
   const distIndex = argv.indexOf('--dist');
   const distDir = distIndex >= 0 ? argv[distIndex + 1] : 'dist';
   const running = await server(appUrl, argv.includes('--build'), distDir);
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
-  });
   try {
     console.log(
       `Lighthouse ${lighthouseVersion()} mobile defaults (simulated ${ROUND_TRIP_MS} ms round trip, 1.6 Mbps, 4x CPU), ` +
-        `performance only, ${runs} runs per address, cold cache each run`,
+        `performance only, ${runs} runs per address, each in a browser of its own (cold cache, cold code caches)`,
     );
     for (const address of ADDRESSES) {
       const figures: Figures[] = [];
       for (let i = 0; i < runs; i += 1) {
-        figures.push(await runOnce(`${appUrl}${address.query}`, chrome.port));
+        figures.push(await inFreshBrowser((port) => runOnce(`${appUrl}${address.query}`, port)));
         process.stderr.write(`  ${address.name} run ${i + 1}/${runs}: ${figures.at(-1)!.score.toFixed(2)}\n`);
       }
       printFigures(address, figures);
     }
   } finally {
-    chrome.kill();
     await running.close();
+  }
+}
+
+/**
+ * One run in a browser started for it and stopped after it: a browser kept over runs keeps its compiled code and
+ * warm processes, which a phone opening the app cold does not have.
+ */
+async function inFreshBrowser<T>(run: (port: number) => Promise<T>): Promise<T> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
+  });
+  try {
+    return await run(chrome.port);
+  } finally {
+    chrome.kill();
   }
 }
 

@@ -2,11 +2,11 @@
 // local back end, buyer01 and seller01 on a phone profile in Chromium. Prints, for a window each (60 s by default) on the
 // buyer's order page, after leaving it, signed out and signed in again in the same page: timer fires a second
 // by source, status and notice polls a minute and the main thread's busy share; then the JS heap after GC
-// over an hour on the page's fake clock, and frames scrolling 500 orders of the orders tab; then the seller's
+// over an hour on the page's fake clock, with heap snapshots by type (compiled code apart), and frames scrolling 500 orders of the orders tab; then the seller's
 // page of a paid order over 10 simulated minutes (bench-order-timers-seller.ts). Prints figures beside their
 // goals; never fails on a time.
 //
-//   npm run bench:order-timers [-- --build] [--cpu N] [--window SECONDS] [--hour MINUTES]
+//   npm run bench:order-timers [-- --build] [--dist DIR] [--cpu N] [--window SECONDS] [--hour MINUTES]
 //                              [--only walk,hour,scroll,seller]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -27,6 +27,7 @@ import {
   PRECISE_MEMORY,
   scrollListToEnd,
 } from './bench-kit';
+import { heapByType, heapTypeChanges, isCodeType, isNativeType } from './bench-heap-types';
 import { measureSellerPage } from './bench-order-timers-seller';
 
 const argv = process.argv.slice(2);
@@ -42,8 +43,11 @@ const parts = new Set(
     : ['walk', 'hour', 'scroll', 'seller'],
 );
 const replayState = (withReplay: boolean) => (withReplay ? 'recording' : 'off');
-// Its own build: the source maps name the timers, and dist/ stays as the browser tests built it.
-const distDir = 'node_modules/.cache/bench-order-timers-dist';
+// Its own build: the source maps name the timers, and dist/ stays as the browser tests built it (--dist DIR
+// measures another build, e.g. an earlier one beside this one).
+const distDir = argv.includes('--dist')
+  ? argv[argv.indexOf('--dist') + 1]
+  : 'node_modules/.cache/bench-order-timers-dist';
 
 // Seeded orders of buyer01 (local-backend/seeds/orders.ts): one waiting for the buyer's transfer.
 const WAITING_ORDER = 5003;
@@ -59,7 +63,6 @@ const GOALS = {
   statusPollsAMinute: 6,
   noticePollsAMinute: 12,
   firesASecond: 65,
-  heapKbAMinute: 10,
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -336,7 +339,12 @@ interface HeapFigures {
   kbAMinute: number;
   statusPolls: number;
   noticePolls: number;
+  /** From heap snapshots at SNAPSHOT_MINUTE and at the end. */
+  types: ReturnType<typeof heapTypeChanges> & { from: number; to: number };
 }
+
+/** The first snapshot: the page has loaded what it needs once, and its caches are full. */
+const SNAPSHOT_MINUTE = 10;
 
 /** Least-squares slope of the heap samples, in KB a minute. */
 function heapSlope(samples: { minute: number; bytes: number }[]): number {
@@ -380,8 +388,13 @@ async function measureHour(
   noticePolls = 0;
 
   const samples: HeapFigures['samples'] = [];
+  const snapshotFrom = Math.min(SNAPSHOT_MINUTE, Math.floor(hourMinutes / 2));
+  let early: Awaited<ReturnType<typeof heapByType>> | undefined;
+  let late: Awaited<ReturnType<typeof heapByType>> | undefined;
   for (let minute = 0; minute <= hourMinutes; minute += 1) {
     if (minute % 5 === 0 || minute === hourMinutes) samples.push({ minute, bytes: await heapAfterGc(cdp) });
+    if (minute === snapshotFrom) early = await heapByType(cdp);
+    if (minute === hourMinutes) late = await heapByType(cdp);
     if (minute === hourMinutes) break;
     for (let second = 0; second < 60; second += 1) {
       await page.clock.runFor(1000);
@@ -392,7 +405,8 @@ async function measureHour(
   await page.close();
   // The first minutes load what the page needs once (chunks, pictures, caches): growth is counted after them.
   const settled = samples.filter((sample) => sample.minute >= Math.min(WARM_UP_MINUTES, hourMinutes / 2));
-  return { samples, kbAMinute: heapSlope(settled), statusPolls, noticePolls };
+  const types = { ...heapTypeChanges(early!, late!), from: snapshotFrom, to: hourMinutes };
+  return { samples, kbAMinute: heapSlope(settled), statusPolls, noticePolls, types };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -448,8 +462,9 @@ async function main(): Promise<void> {
         `  JS heap after GC:       ${figures.samples.map((s) => `${s.minute} min ${(s.bytes / 1024).toFixed(0)} KB`).join(', ')}`,
       );
       console.log(
-        `  heap growth:            ${figures.kbAMinute.toFixed(2)} KB a minute (least squares from minute ${WARM_UP_MINUTES})`,
+        `  heap growth:            ${figures.kbAMinute.toFixed(2)} KB a minute (least squares from minute ${WARM_UP_MINUTES}; JSHeapUsedSize counts compiled code too)`,
       );
+      printHeapTypes(figures.types);
       console.log(`  polls over the hour:    status ${figures.statusPolls}, notices ${figures.noticePolls}`);
     }
 
@@ -477,6 +492,42 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await backend.close();
+  }
+}
+
+/** What the browser keeps of every request while an inspector (this benchmark's) watches the network. */
+const INSPECTOR_NETWORK_LOG = /^\(native\) blink::(NetworkResourcesData|XHRReplayData)/;
+
+const kbText = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const signed = (value: number, text = String(value)) => (value >= 0 ? `+${text}` : text);
+
+/** What the snapshots say: compiled code apart, the types that grew most, and those that count as growing. */
+function printHeapTypes({ changes, growing, nativeGrowing, from, to }: HeapFigures['types']): void {
+  const code = changes.filter((change) => isCodeType(change.type));
+  const native = changes.filter((change) => isNativeType(change.type));
+  const js = changes.filter((change) => !isCodeType(change.type) && !isNativeType(change.type));
+  const total = (list: typeof changes, when: 'before' | 'after') =>
+    list.reduce((sum, change) => sum + change[when].bytes, 0);
+  const span = (list: typeof changes) => `${kbText(total(list, 'before'))} → ${kbText(total(list, 'after'))}`;
+  console.log(`  heap snapshots, minute ${from} → ${to}: ${js.length} JS object types, ${span(js)}`);
+  console.log(`  code space (apart):     ${span(code)} of compiled code`);
+  console.log(`  browser objects (apart): ${native.length} native types, ${span(native)}`);
+  const row = ({ type, before, after }: (typeof changes)[number]) =>
+    console.log(
+      `    ${type.slice(0, 40).padEnd(40)} ${before.count} → ${after.count} (${signed(after.count - before.count)}), ` +
+        `${kbText(before.bytes)} → ${kbText(after.bytes)} (${signed(after.bytes - before.bytes, kbText(after.bytes - before.bytes))})`,
+    );
+  console.log('  most grown JS types:    count before → after, bytes before → after');
+  js.slice(0, 6).forEach(row);
+  console.log('  most grown native types:');
+  native.slice(0, 4).forEach(row);
+  const names = (list: typeof changes) => (list.length === 0 ? 'none' : list.map((c) => c.type).join(', '));
+  console.log(`  JS object types growing: ${names(growing)}; native types growing: ${names(nativeGrowing)}`);
+  if (nativeGrowing.some((change) => INSPECTOR_NETWORK_LOG.test(change.type))) {
+    console.log(
+      "    (blink::NetworkResourcesData and XHRReplayData are the inspector's record of each request, kept " +
+        'because the benchmark watches the network; a phone without an inspector keeps none)',
+    );
   }
 }
 
@@ -546,10 +597,10 @@ function printGoals(
         hour.noticePolls === GOALS.noticePollsAMinute * hourMinutes,
     );
     line(
-      'heap growth over the fake hour',
-      `${hour.kbAMinute.toFixed(2)} KB/min`,
-      `<= ${GOALS.heapKbAMinute} KB/min`,
-      hour.kbAMinute <= GOALS.heapKbAMinute,
+      'JS object types growing (snapshots)',
+      hour.types.growing.length === 0 ? 'none' : hour.types.growing.map((c) => c.type).join(', '),
+      'none',
+      hour.types.growing.length === 0,
     );
   }
   if (frames) {

@@ -13,6 +13,7 @@ import { startLocalBackend, type LocalBackend } from '../local-backend/server/st
 import type { LoggedRequest } from '../local-backend/server/state';
 import { criticalDepth } from './bench-startup-depth';
 import { launchChromium, PHONE_PROFILE } from './bench-kit';
+import { SIGNED_IN_LEVELS, SIGNED_OUT_LEVELS } from './start-chain';
 
 // ---------------------------------------------------------------------------------------------------------
 // Settings
@@ -48,27 +49,26 @@ interface Scenario {
   expectedPath: string;
   signedIn: boolean;
   /**
-   * The requests of the specified start-up that must wait on one another (the landing route's chunks go out
-   * with the bundle's first wave, beside the buckets, so they add no level).
+   * The requests of the specified start-up that must wait on one another, CORS preflights included (the
+   * landing route's chunks go out with the bundle's first wave, beside the buckets, so they add no level).
    */
   specifiedLevels: string[];
 }
 
-const SPECIFIED_BASE = ['document', 'bundle', 'bucket file', 'configuration race'];
 const SCENARIOS: Scenario[] = [
   {
     name: 'signed out',
     query: '',
     expectedPath: '/auth/login',
     signedIn: false,
-    specifiedLevels: SPECIFIED_BASE,
+    specifiedLevels: SIGNED_OUT_LEVELS,
   },
   {
     name: 'signed in',
     query: '?t=demo-token-buyer01',
     expectedPath: '/root/home',
     signedIn: true,
-    specifiedLevels: [...SPECIFIED_BASE, 'user info', 'bank list', 'payment accounts'],
+    specifiedLevels: SIGNED_IN_LEVELS,
   },
 ];
 
@@ -164,13 +164,33 @@ async function control(backend: LocalBackend, route: string, body?: unknown): Pr
   return response.json();
 }
 
-/** Seed, empty log, and the latency on every path of every server (the back end wants paths to start "/"). */
-async function resetBackend(backend: LocalBackend, latencyMs: number): Promise<void> {
+/**
+ * Seed, empty log, and the latency on every path of every server (the back end wants paths to start "/"),
+ * CORS preflights included: each costs a phone a round trip. Resolves the back end's time of the reset.
+ */
+async function resetBackend(backend: LocalBackend, latencyMs: number): Promise<number> {
   await control(backend, '/reset', {});
-  if (latencyMs > 0) await control(backend, '/fault', { path: '/*', delayMs: latencyMs });
+  const resetAt = Date.now();
+  if (latencyMs > 0) await control(backend, '/fault', { path: '/*', delayMs: latencyMs, preflights: true });
+  return resetAt;
 }
 
 const readLog = async (backend: LocalBackend) => (await control(backend, '/log')) as LoggedRequest[];
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the back end has seen no request for `quietMs` (at most `limitMs`): a closed context's last
+ * requests (beacons, probes on their way) then reach the log before the next run resets it, never after.
+ */
+async function untilQuiet(backend: LocalBackend, quietMs: number, limitMs = 5000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
+    const last = (await readLog(backend)).at(-1)?.at ?? 0;
+    if (Date.now() - last >= quietMs) return;
+    await pause(50);
+  }
+}
 
 /** The flags of e2e/harness.ts. */
 const launchBrowser = (): Promise<Browser> => launchChromium();
@@ -280,7 +300,7 @@ async function runOnce(
   options: Options,
   untilToolsIn = false,
 ): Promise<RunResult> {
-  await resetBackend(backend, options.latencyMs);
+  const resetAt = await resetBackend(backend, options.latencyMs);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -309,12 +329,14 @@ async function runOnce(
       routeMs: mark ? mark.timeOrigin + mark.at - mark.firstOrigin : null,
       mark,
       navStartEpoch: firstOrigin,
-      log: await readLog(backend),
+      // Only this run's requests (untilQuiet keeps earlier ones from arriving after the reset).
+      log: (await readLog(backend)).filter((entry) => entry.at >= resetAt),
       files,
       problem: mark ? undefined : await describeStuckPage(page, errors),
     };
   } finally {
     await context.close();
+    await untilQuiet(backend, 2 * options.latencyMs + 100);
   }
 }
 
@@ -709,7 +731,7 @@ function printHeader(options: Options): void {
   console.log('Start-up benchmark: production build, Chromium headless, phone profile, cold cache per run');
   console.log(
     `  ${options.runs} runs per scenario; +${options.latencyMs} ms on every request of every server ` +
-      '(back-end fault "/*"; CORS preflights are answered before faults, so they carry no added latency)',
+      '(back-end fault "/*", CORS preflights held as long: each costs a round trip)',
   );
   console.log(
     '  time = performance.now() in the page when the readiness check first passes (MutationObserver added by ' +

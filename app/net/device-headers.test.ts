@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferFingerprintUntil, setDeviceHeaders, USER_AGENT_RECORD_KEY } from './device-headers';
+import {
+  deferFingerprintUntil,
+  fingerprintMoment,
+  setDeviceHeaders,
+  USER_AGENT_RECORD_KEY,
+} from './device-headers';
 import { DEVICE_ID_WAIT_MS, setDeviceIdKnownForTests, whenDeviceIdKnown } from './device-id-gate';
 import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
@@ -210,5 +215,49 @@ describe('the device id that sign-ins wait for', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(wait)).toBe(true);
     expect(headers().uuid).toBe('none');
+  });
+});
+
+describe('the moment a new fingerprint is computed', () => {
+  function deferred() {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  async function settledNow(moment: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void moment.then(() => (done = true));
+    await settle();
+    return done;
+  }
+
+  it.each([
+    // [what happens, in order; does the moment come?]
+    [['idle'], false],
+    [['asked'], false],
+    [['painted'], false],
+    [['painted', 'idle'], true],
+    [['asked', 'painted'], true],
+    [['painted', 'asked'], true],
+  ] as const)('after %j: %s', async (steps, expected) => {
+    const painted = deferred();
+    const idle = deferred();
+    const asked = deferred();
+    const moment = fingerprintMoment(painted.promise, () => idle.promise, asked.promise);
+    const events = { painted, idle, asked };
+    for (const step of steps) events[step].resolve();
+    expect(await settledNow(moment)).toBe(expected);
+  });
+
+  it('does not wait for idle before the route is on screen', async () => {
+    const painted = deferred();
+    const idle = vi.fn(() => Promise.resolve());
+    void fingerprintMoment(painted.promise, idle, new Promise(() => {}));
+    await settle();
+    expect(idle).not.toHaveBeenCalled();
+    painted.resolve();
+    await settle();
+    expect(idle).toHaveBeenCalledTimes(1);
   });
 });

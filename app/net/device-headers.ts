@@ -1,6 +1,6 @@
 import type { LaunchInfo } from '../../plus/types';
 import { getFingerprintUuid, readStoredFingerprintUuid } from './fingerprint';
-import { markDeviceIdKnown } from './device-id-gate';
+import { deviceIdAsked, markDeviceIdKnown } from './device-id-gate';
 import { setDeviceHeader, UNSET_DEVICE_HEADER } from './http-client';
 
 /** The parts of the "UA" record (the user-agent parser's result stored by the start page) used here. */
@@ -45,11 +45,23 @@ export async function setDeviceHeaders(info: Partial<LaunchInfo>): Promise<void>
 let fingerprintWhen: Promise<unknown> = Promise.resolve();
 
 /**
- * Holds back computing a new fingerprint until `moment` settles. The entry starts it once the bucket requests
- * are on their way, so that the library's work never delays them.
+ * Holds back computing a new fingerprint until `moment` settles (the entry gives `fingerprintMoment`), so
+ * that the library's work never delays start-up.
  */
 export function deferFingerprintUntil(moment: Promise<unknown>): void {
   fingerprintWhen = moment;
+}
+
+/**
+ * The moment for a new fingerprint: once the first route is on screen (`painted`) and then the page is idle, or
+ * right when that route is on screen if a request already waits for the device id (a quick first sign-in).
+ */
+export function fingerprintMoment(
+  painted: Promise<unknown>,
+  idle: () => Promise<unknown>,
+  asked: Promise<unknown> = deviceIdAsked,
+): Promise<unknown> {
+  return Promise.race([painted.then(idle), Promise.all([painted, asked])]);
 }
 
 async function resolveFingerprintId(): Promise<string | undefined> {

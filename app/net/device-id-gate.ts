@@ -8,12 +8,20 @@ let deviceIdKnown = new Promise<void>((resolve) => {
   settle = resolve;
 });
 
+let noteAsked: () => void = () => undefined;
+
+/** Settles when a request first waits for the device id: a fingerprint still held back is wanted now. */
+export const deviceIdAsked: Promise<void> = new Promise((resolve) => {
+  noteAsked = resolve;
+});
+
 /**
  * Settles once the "uuid" header holds this device's id (or the fingerprint could not be computed), and at the
  * latest after `limitMs`. Sign-in requests wait for it: an account is bound to the device a sign-in names, so a
  * sign-in sent with "none" would make the next one from the same browser a new device.
  */
 export function whenDeviceIdKnown(limitMs = DEVICE_ID_WAIT_MS): Promise<void> {
+  noteAsked();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, limitMs);

@@ -1,6 +1,8 @@
 import type { UnknownComponents } from '@fingerprintjs/fingerprintjs';
 
 export const FINGERPRINT_ID_KEY = 'FINGERPRINT_ID';
+/** The performance mark set when computing a new fingerprint begins. */
+export const FINGERPRINT_START_MARK = 'fingerprint-start';
 
 /** Components left out of the hash because they change on one device (screen, settings, extensions). */
 export const fingerprintExcludedSources = [
@@ -26,6 +28,7 @@ export function readStoredFingerprintUuid(): string | undefined {
 
 /** Computes the browser's id, stores it and resolves it; rejects when the library cannot run here. */
 export async function getFingerprintUuid(): Promise<string> {
+  performance.mark(FINGERPRINT_START_MARK);
   // Loaded only when a device has no id yet, so the library stays out of the start-up chunk.
   const { default: FingerprintJS } = await import('@fingerprintjs/fingerprintjs');
   // monitoring off: the library would otherwise call its vendor's statistics endpoint.

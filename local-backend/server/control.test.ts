@@ -14,7 +14,7 @@ beforeEach(() => ctl.reset());
 const CONFIG = '/Api/Common/Home/getConfig';
 const [api1, api2] = backend.api;
 
-async function timed(server: FastifyInstance, url: string) {
+async function timed(server: FastifyInstance, url: Parameters<typeof call>[1]) {
   const started = Date.now();
   const response = await call(server, url);
   return { ...response, elapsed: Date.now() - started };
@@ -164,6 +164,29 @@ describe('faults', () => {
     expect(preflight.status).toBe(204);
     expect((await call(api1, CONFIG)).status).toBe(500);
   });
+
+  it.each([
+    [false, 0],
+    [true, 140],
+  ])(
+    'with preflights %s, holds preflights for its delay (at least %i ms) and nothing more',
+    async (held, minMs) => {
+      await ctl.fault({ path: '/Api/*', delayMs: 150, status: 500, times: 1, preflights: held });
+      const preflight = () =>
+        timed(api1, {
+          method: 'OPTIONS',
+          url: CONFIG,
+          headers: { origin: origins.app, 'access-control-request-method': 'GET' },
+        });
+      const first = await preflight();
+      expect(first.status).toBe(204);
+      expect(first.elapsed).toBeGreaterThanOrEqual(minMs);
+      if (!held) expect(first.elapsed).toBeLessThan(140);
+      // A preflight does not use up the fault's requests.
+      expect((await call(api1, CONFIG)).status).toBe(500);
+      expect((await call(api1, CONFIG)).status).toBe(200);
+    },
+  );
 
   it.each([
     [{}, 'path'],

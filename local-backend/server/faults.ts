@@ -19,6 +19,14 @@ export function takeFault(state: BackendState, host: string, path: string): Faul
   return fault;
 }
 
+/** The delay owed by a CORS preflight: that of the first fault that hits its path and holds preflights too. */
+export function preflightDelayMs(state: BackendState, host: string, path: string): number {
+  const fault = state.faults.find(
+    (f) => f.preflights && pathMatches(f.path, path) && (f.host === undefined || f.host === host),
+  );
+  return fault?.delayMs ?? 0;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const UNREADABLE_PAGE =
@@ -77,6 +85,7 @@ export function parseFault(body: unknown): Fault | string {
     fault.msg = input.msg;
   }
   if (input.unreadable !== undefined) fault.unreadable = input.unreadable === true;
+  if (input.preflights !== undefined) fault.preflights = input.preflights === true;
   if ('result' in input) fault.result = input.result;
   return fault;
 }

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import qs from 'qs';
-import { applyFault, takeFault } from './faults';
+import { applyFault, preflightDelayMs, takeFault } from './faults';
 import { CONTROL_PREFIX } from './ports';
 import { LOG_LIMIT, type BackendState, type LoggedRequest } from './state';
 
@@ -68,6 +68,10 @@ export function createServer({ origin, state, verbose }: ServerOptions): Fastify
     state.log.push(entry);
     if (state.log.length > LOG_LIMIT) state.log.shift();
     entries.set(request, entry);
+    if (request.method === 'OPTIONS') {
+      const delayMs = preflightDelayMs(state, origin, path);
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    }
   });
 
   app.register(cors, {
@@ -79,7 +83,8 @@ export function createServer({ origin, state, verbose }: ServerOptions): Fastify
   app.register(formbody, { parser: (text) => qs.parse(text) });
 
   // Runs once the body is parsed: completes the log entry, then lets a matching fault answer instead.
-  // Preflights never reach it (CORS answers them first), so faults never break a preflight.
+  // Preflights never reach it (CORS answers them first), so faults never break a preflight; only the delay
+  // of a fault marked for preflights holds them (above).
   app.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
     if (entry) entry.body = loggedBody(request.body);

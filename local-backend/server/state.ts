@@ -26,6 +26,11 @@ export interface Fault {
   unreadable?: boolean;
   /** How many requests it still hits; for ever when absent. */
   times?: number;
+  /**
+   * Its delay also holds the CORS preflights of the paths it matches (they get no other part of it, and do not
+   * count against times): for measuring start-up with every round trip paid.
+   */
+  preflights?: boolean;
 }
 
 /** One request as GET /__control/log returns it. */

@@ -7,7 +7,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createHostDouble, type HostDouble } from '../../../plus/host-double';
 import { server } from '../../test-utils';
-import { loadBucketConfig, type BucketAddressRequest, type BucketDescriptor } from './buckets';
+import {
+  loadBucketConfig,
+  startBucketConfigEarly,
+  takeBucketConfig,
+  type BucketAddressRequest,
+  type BucketDescriptor,
+} from './buckets';
 import { parseBucketConfig } from './init-config';
 import { settle } from '../../test-utils/settle';
 
@@ -171,6 +177,29 @@ describe('loadBucketConfig', () => {
 
     expect(plaintext).toBe('maintenance until 10:00');
     expect(parseBucketConfig(plaintext)).toEqual({ api_url: [], image_cdn: [] });
+  });
+});
+
+describe('the bucket load started as the bundle starts', () => {
+  it('is the one start-up takes, once: a later start-up loads again', async () => {
+    const received = installBucketList();
+    let answered = 0;
+    serveBuckets([
+      () => {
+        answered += 1;
+        return text(encrypt(PLAIN, KEY_A));
+      },
+      () => text('', 404),
+    ]);
+
+    startBucketConfigEarly();
+    startBucketConfigEarly();
+    expect(received).toHaveLength(1);
+    await expect(takeBucketConfig()).resolves.toBe(PLAIN);
+    expect(answered).toBe(1);
+
+    await expect(takeBucketConfig()).resolves.toBe(PLAIN);
+    expect(received).toHaveLength(2);
   });
 });
 

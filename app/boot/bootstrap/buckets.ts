@@ -6,7 +6,6 @@ import MD5 from 'crypto-js/md5';
 import ECB from 'crypto-js/mode-ecb';
 import NoPadding from 'crypto-js/pad-nopadding';
 import { bootstrapClient } from '../../net/http-client';
-import { markBucketWaveIssued } from '../../utils/app-ready';
 import { formatDate } from '../../utils/date';
 
 /** One entry of the bucket-list script: dk names the bucket (with the hour) and is its file's AES key. */
@@ -148,6 +147,22 @@ export function loadBucketConfig(): Promise<string> {
         )
         .finally(finished);
     });
-    markBucketWaveIssued();
   });
+}
+
+let early: Promise<string> | undefined;
+
+/**
+ * Sends the bucket requests as the bundle starts, before the app's first render, so that they travel while the
+ * page draws; start-up then takes this load instead of starting its own. Nothing else is sent earlier.
+ */
+export function startBucketConfigEarly(): void {
+  early ??= loadBucketConfig();
+}
+
+/** The bucket load started early, once; otherwise a new one. */
+export function takeBucketConfig(): Promise<string> {
+  const load = early ?? loadBucketConfig();
+  early = undefined;
+  return load;
 }

@@ -2,7 +2,7 @@ import { bootstrapClient } from '../../net/http-client';
 import { InitLogic } from '../../net/logger';
 import type { AppConfig } from '../../net/types/app-config';
 import { reportException } from '../../utils/crash-reporter';
-import { loadBucketConfig } from './buckets';
+import { takeBucketConfig } from './buckets';
 import { readConfig } from './config-shape';
 import { doFetch } from './do-fetch';
 
@@ -42,7 +42,7 @@ export function parseBucketConfig(text: string): BucketConfig {
 
 /** Finds the API host: the first host to answer the configuration request decides alone. */
 export async function fetchInitConfig(): Promise<InitConfigResult> {
-  const bucket = parseBucketConfig(await loadBucketConfig());
+  const bucket = parseBucketConfig(await takeBucketConfig());
   try {
     const [response, api] = await doFetch(bucket.api_url, (host) =>
       bootstrapClient.get<ConfigEnvelope>(withoutTrailingSlash(host) + CONFIG_PATH),

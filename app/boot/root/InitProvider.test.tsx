@@ -162,10 +162,12 @@ describe('InitProvider inside the host', () => {
     await screen.findByText('ExamplePage');
     act(() => host.emit('orvix://bG9naW4/dj0x'));
 
-    expect(dispatchSchemeArguments).toHaveBeenCalledWith(
-      'orvix://bG9naW4/dj0x',
-      'user-token',
-      expect.any(Function),
+    await vi.waitFor(() =>
+      expect(dispatchSchemeArguments).toHaveBeenCalledWith(
+        'orvix://bG9naW4/dj0x',
+        'user-token',
+        expect.any(Function),
+      ),
     );
   });
 

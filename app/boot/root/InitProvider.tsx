@@ -5,7 +5,6 @@ import { useBankStore, selectBanks } from '../../stores/bank-store';
 import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
 import { useTokenStore } from '../../stores/persisted-values';
 import { useUserInfoStore } from '../../stores/user-info-store';
-import { dispatchSchemeArguments } from '../links/dispatch-scheme';
 import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
@@ -16,6 +15,15 @@ import { redactToken } from '../start-page/steps/redact-token';
 import { sourcePathFor } from './source-path';
 
 let startup: Promise<void> | undefined;
+
+let linkDispatch: Promise<typeof import('../links/dispatch-scheme')> | undefined;
+// One promise for every event, so that links are acted on in the order they came.
+// A failed fetch is tried again by the next link.
+const loadLinkDispatch = () =>
+  (linkDispatch ??= import('../links/dispatch-scheme').catch((error: unknown) => {
+    linkDispatch = undefined;
+    throw error;
+  }));
 
 /**
  * Shows the placeholder until start-up is done, then the app; a failed start-up keeps the placeholder, which then
@@ -58,6 +66,8 @@ export function InitProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const bridge = window.h5p;
     if (!ready || !window.plus || !bridge?.on || !bridge.remove) return;
+    // Fetched as soon as links may come, so that each one is acted on as it comes.
+    loadLinkDispatch().catch(() => undefined);
     const onArguments = (text: string) => {
       const scheme = new URLSearchParams(window.location.search).get('scheme');
       // A partner link carries its token: the console gets the texts without it.
@@ -65,7 +75,12 @@ export function InitProvider({ children }: { children: ReactNode }) {
         `唤起传参:${redactToken(String(text))} vs:${scheme === null ? 'null' : redactToken(scheme)}`,
       );
       const token = useTokenStore.create().getState().value;
-      dispatchSchemeArguments(text, token || useUserInfoStore.getState().userInfo, navigate);
+      const signedIn = token || useUserInfoStore.getState().userInfo;
+      // Only the host sends launch links: the dispatcher stays out of the start-up chunk.
+      loadLinkDispatch().then(
+        ({ dispatchSchemeArguments }) => dispatchSchemeArguments(text, signedIn, navigate),
+        (error: unknown) => console.error('link dispatcher unavailable', error),
+      );
     };
     bridge.on('arguments', onArguments);
     const remove = bridge.remove;

@@ -10,7 +10,6 @@ import { paths } from '../../utils/paths';
 import { clearSignIn } from '../auth/sign-out';
 import { fetchCDN, fetchInitConfig } from '../bootstrap/init-config';
 import { startNoticePolling } from '../notices/notice-polling';
-import { checkUpdate } from '../update/check-update';
 import { usePaymentsStore } from '../../stores/payments-store';
 import { updateBanks } from './account-loads';
 
@@ -64,7 +63,12 @@ export async function runStartup(navigate: NavigateFunction): Promise<void> {
 
     reportMessage(`开始写配置： ${JSON.stringify(config)}`, 'info');
     useConfigStore.getState().setConfig(config);
-    checkUpdate(window._appVer, config.appVersion);
+    // Only the host installs updates: the check stays out of the start-up chunk elsewhere. Not awaited.
+    if (window.plus) {
+      void import('../update/check-update').then(({ checkUpdate }) =>
+        checkUpdate(window._appVer, config.appVersion),
+      );
+    }
 
     if (token) await restoreSignedInUser(token, navigate);
     reportMessage('初始化完成', 'info');

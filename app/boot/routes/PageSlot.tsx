@@ -1,5 +1,6 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { notePageCommitted } from '../../utils/app-ready';
 import { reportException } from '../../utils/crash-reporter';
 import { PageErrorView } from '../../widgets/empty-state';
 import { ChunkLoadError, retryFailedPages } from './lazy-page';
@@ -57,12 +58,21 @@ class PageFailureBoundary extends Component<FailureProps, FailureState> {
   }
 }
 
+/** Mounts with the page beside it, never with the loading line: the page is in. */
+function PageCommitted() {
+  useEffect(() => notePageCommitted(), []);
+  return null;
+}
+
 /** Holds a lazily loaded page; while its chunk loads the user sees a quiet line, never a blank screen. */
 export function PageSlot({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   return (
     <PageFailureBoundary address={pathname}>
-      <Suspense fallback={<div className="page-loading">加载中…</div>}>{children}</Suspense>
+      <Suspense fallback={<div className="page-loading">加载中…</div>}>
+        {children}
+        <PageCommitted />
+      </Suspense>
     </PageFailureBoundary>
   );
 }

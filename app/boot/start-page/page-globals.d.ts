@@ -8,7 +8,7 @@ declare global {
   interface Window {
     /** Written by the start page before the page-level crash reporter starts. */
     crashReportRelease?: CrashReportRelease;
-    /** Defined by the vendor user-agent parser script. */
+    /** Defined by the user-agent parser script of the start page. */
     UAParser?: typeof UAParser;
     /** Uncaught errors kept until the page-level crash reporter is in. */
     earlyErrors?: EarlyErrors;

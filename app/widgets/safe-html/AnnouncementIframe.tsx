@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { cleanHtml } from './clean-html';
+import { useHtmlCleaner } from './html-cleaner';
+import { htmlToText } from './html-text';
 
 export interface AnnouncementIframeProps {
   text: string | null | undefined;
@@ -8,10 +9,12 @@ export interface AnnouncementIframeProps {
 
 /**
  * An announcement's HTML in a frame of its own. The frame may not run scripts (sandbox without allow-scripts);
- * same-origin only so that the app can write the cleaned text into its body.
+ * same-origin only so that the app can write the cleaned text into its body. Until the cleaner is in the
+ * frame stays empty, and should it not come, it shows the plain text.
  */
 export function AnnouncementIframe({ text, className = 'home_iframe' }: AnnouncementIframeProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const cleaner = useHtmlCleaner();
 
   const write = useCallback(() => {
     const frame = frameRef.current;
@@ -24,8 +27,9 @@ export function AnnouncementIframe({ text, className = 'home_iframe' }: Announce
       console.log('iframe body not found');
       return;
     }
-    body.innerHTML = cleanHtml(text);
-  }, [text]);
+    if (typeof cleaner === 'object') body.innerHTML = cleaner.clean(text);
+    else body.textContent = cleaner === 'failed' ? htmlToText(text) : '';
+  }, [text, cleaner]);
 
   useEffect(() => {
     write();

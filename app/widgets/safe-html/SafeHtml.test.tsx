@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnnouncementIframe } from './AnnouncementIframe';
 import { SafeHtml } from './SafeHtml';
-import { cleanHtml, htmlToText, isHttpAddress } from './clean-html';
+import { cleanHtml, isHttpAddress } from './clean-html';
+import { htmlToText } from './html-text';
 
 /** Hostile inputs and what must be gone from the shown content. */
 const vectors: { name: string; html: string; gone: string }[] = [
@@ -105,6 +106,10 @@ describe('cleanHtml and SafeHtml', () => {
     );
     expect(onerror).not.toHaveBeenCalled();
     expect(htmlToText(undefined)).toBe('');
+    // What a reader never sees is no part of the text.
+    expect(htmlToText('<style>p{color:red}</style><p>公告</p><script>window.__probe()</script>')).toBe(
+      '公告',
+    );
   });
 });
 

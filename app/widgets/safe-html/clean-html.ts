@@ -79,10 +79,3 @@ export function cleanHtml(html: string | null | undefined): string {
     FORCE_BODY: true,
   });
 }
-
-/** The text of back-end HTML, read in an inert document: nothing in it loads or runs. */
-export function htmlToText(html: string | null | undefined): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(String(html), 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}

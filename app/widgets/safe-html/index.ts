@@ -1,3 +1,4 @@
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
 export { AnnouncementIframe, type AnnouncementIframeProps } from './AnnouncementIframe';
-export { cleanHtml, htmlToText, isHttpAddress } from './clean-html';
+export { htmlToText } from './html-text';
+export { loadHtmlCleaner } from './html-cleaner';
