@@ -69,6 +69,12 @@ const testFiles = [
   'app/test-setup.ts',
 ];
 
+const backendTakesAppTypes = {
+  regex: '^(\\.\\./)+app/(?!utils/payment-type$|stores/default-user-info$)',
+  allowTypeImports: true,
+  message: 'The local back end imports only types from app/ (import type).',
+};
+
 // Where the test libraries may be imported: every test file, the test kits and set-ups, the browser tests and
 // the test runner's own configs (plus/host-double.ts is the unit tests' stand-in for the native host).
 const testLibraryFiles = [
@@ -163,22 +169,19 @@ export default tseslint.config(
   },
   {
     // The local back end takes the app's reply types, never its code: only these plain value modules run on both
-    // sides (the payment kinds and the signed-out user record).
+    // sides (the payment kinds and the signed-out user record). Its test files may use the test libraries.
     files: ['local-backend/**/*.ts'],
+    ignores: testLibraryFiles,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+app/(?!utils/payment-type$|stores/default-user-info$)',
-              allowTypeImports: true,
-              message: 'The local back end imports only types from app/ (import type).',
-            },
-          ],
-        },
+        { patterns: [testLibraries, backendTakesAppTypes] },
       ],
     },
+  },
+  {
+    files: ['local-backend/**/*.test.ts', 'local-backend/**/*-test-kit.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [backendTakesAppTypes] }] },
   },
   {
     files: ['**/*.js', '**/*.mjs'],
