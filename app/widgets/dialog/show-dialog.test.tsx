@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import Dialog from 'antd-mobile/es/components/dialog';
 import { showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
 import { settle } from '../../test-utils/settle';
 
@@ -237,6 +238,19 @@ describe('showDialog: one dialog per action', () => {
     const { dialog, user } = await openDialog(confirmDialog('start'));
     await user.click(within(dialog).getByRole('button', { name: '取消' }));
     await expectClosed();
+
+    await openDialog(confirmDialog('start'));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('frees the key of a dialog cleared before it was drawn', async () => {
+    // Cleared in the same moment it was shown, before its frame mounted.
+    act(() => {
+      void showDialog(confirmDialog('start'));
+      Dialog.clear();
+    });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     await openDialog(confirmDialog('start'));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);

@@ -124,12 +124,17 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
       forget();
       kitOptions.onClose?.();
     },
+    // A dialog closed before its frame mounted skips onClose: its key must not stay taken.
+    afterClose: () => {
+      forget();
+      kitOptions.afterClose?.();
+    },
   });
 
   const handle: DialogHandle = { close: gate.close };
   const forgetPage = keepWithPage(gate.close);
   if (dialogKey !== undefined) openByKey.set(dialogKey, handle);
-  // Every way of closing (a button, the mask, the handle, leaving the page) passes the kit's onClose.
+  // Every way of closing (a button, the mask, the handle, leaving the page) passes the kit's onClose or afterClose.
   function forget() {
     forgetPage();
     if (dialogKey !== undefined && openByKey.get(dialogKey) === handle) openByKey.delete(dialogKey);
