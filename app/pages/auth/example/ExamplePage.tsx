@@ -1,7 +1,9 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
+import { HIT_AREA } from '../../../widgets/hit-area';
 import { notify } from '../../../widgets/notify';
 import { openPasswordKitPopup } from '../../../widgets/password-kit';
+import styles from './example.module.css';
 
 const SAMPLE_NOTICE = {
   title: 'WaitingSellerConfirm',
@@ -18,14 +20,14 @@ export default function ExamplePage() {
   };
 
   return (
-    <div data-page="ExamplePage">
-      <button type="button" onClick={() => void askPassword()}>
+    <div data-page="ExamplePage" className={styles.page}>
+      <button type="button" className={HIT_AREA} onClick={() => void askPassword()}>
         click it
       </button>
-      <button type="button" onClick={() => setCount((value) => value + 1)}>
+      <button type="button" className={HIT_AREA} onClick={() => setCount((value) => value + 1)}>
         click increase {count}
       </button>
-      <button type="button" onClick={() => void notify(SAMPLE_NOTICE)}>
+      <button type="button" className={HIT_AREA} onClick={() => void notify(SAMPLE_NOTICE)}>
         notification
       </button>
     </div>
