@@ -9,6 +9,11 @@ export interface LayoutCheckOptions {
   within?: string;
   /** Which checks to run; all by default. */
   checks?: LayoutCheckName[];
+  /**
+   * The page is looked at scrolled part-way: its content passes under the bars docked at the screen's bottom
+   * edge (the tab bar) as under those at its top, so only the controls floating in between are looked at.
+   */
+  scrolledUnderBars?: boolean;
 }
 
 export type LayoutCheckName = 'sideways' | 'clipped' | 'covered' | 'hit-area';
@@ -22,6 +27,7 @@ export function layoutFaults(page: Page, options: LayoutCheckOptions = {}): Prom
     within: options.within ?? 'body',
     checks: options.checks ?? ['sideways', 'clipped', 'covered', 'hit-area'],
     minSide: MIN_HIT_SIDE,
+    scrolledUnderBars: options.scrolledUnderBars ?? false,
   };
   // Sent as source text: the test's compiler may wrap inner functions in a naming helper the page lacks.
   return page.evaluate(
@@ -33,10 +39,11 @@ interface InPageOptions {
   within: string;
   checks: LayoutCheckName[];
   minSide: number;
+  scrolledUnderBars: boolean;
 }
 
 // Runs in the page: everything it needs is inside it.
-function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[] {
+function inPageLayoutFaults({ within, checks, minSide, scrolledUnderBars }: InPageOptions): string[] {
   const faults: string[] = [];
   const root = document.querySelector(within) ?? document.body;
   const viewWidth = document.documentElement.clientWidth;
@@ -63,11 +70,12 @@ function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[
     return true;
   };
 
-  // Pieces that move or clip on purpose: the notice ticker, swiper tracks, tab headers that scroll their tabs.
+  // Pieces that move on purpose: the notice ticker, swiper tracks, the actions a swipe uncovers.
+  const moves = (el: Element) =>
+    el.closest('.marquee-item, .adm-swiper, .adm-swipe-action-actions, .adm-pull-to-refresh-head') !== null;
+  // Tab headers scroll their tabs sideways and clip them on purpose, but a tab covered by a float is still hidden.
   const onPurpose = (el: Element) =>
-    el.closest(
-      '.marquee-item, .adm-swiper, .adm-swipe-action-actions, .adm-pull-to-refresh-head, .adm-tabs-header, .adm-capsule-tabs-header, .adm-jumbo-tabs-header',
-    ) !== null;
+    moves(el) || el.closest('.adm-tabs-header, .adm-capsule-tabs-header, .adm-jumbo-tabs-header') !== null;
 
   // A dialog or popup over the page: the page under its mask is not looked at for covers and hit areas.
   const overlays = [
@@ -91,7 +99,8 @@ function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[
   };
 
   const all = [...root.querySelectorAll('*')];
-  const texts = all.filter((el) => textBoxes(el).length > 0 && isShown(el) && !onPurpose(el));
+  const shownTexts = all.filter((el) => textBoxes(el).length > 0 && isShown(el) && !moves(el));
+  const texts = shownTexts.filter((el) => !onPurpose(el));
 
   if (checks.includes('sideways')) {
     const page = document.scrollingElement ?? document.documentElement;
@@ -163,14 +172,15 @@ function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[
     '[role="option"]',
   ].join(',');
   // A control is an element of a control's role, or the outermost element whose cursor says it takes taps.
-  const controls = all.filter((el) => {
-    if (!isShown(el) || onPurpose(el)) return false;
+  const isControl = (el: Element) => {
+    if (!isShown(el)) return false;
     if (el.matches(controlSelector)) return !el.parentElement?.closest(controlSelector);
     if (getComputedStyle(el).cursor !== 'pointer') return false;
     if (el.closest(controlSelector)) return false;
     const parent = el.parentElement;
     return !parent || getComputedStyle(parent).cursor !== 'pointer';
-  });
+  };
+  const controls = all.filter((el) => !onPurpose(el) && isControl(el));
 
   if (checks.includes('covered')) {
     // Floating pieces: fixed or sticky boxes that the page's content can pass under.
@@ -181,7 +191,9 @@ function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[
       for (let up = el.parentElement; up; up = up.parentElement) if (floats(up)) return false;
       // A bar docked at the top (a header, a section's sticky filter) is what the content scrolls up under.
       const box = el.getBoundingClientRect();
-      return !(box.top < viewHeight / 3 && box.width >= viewWidth * 0.9);
+      const bar = box.width >= viewWidth * 0.9;
+      if (bar && box.top < viewHeight / 3) return false;
+      return !(scrolledUnderBars && bar && box.bottom > (viewHeight * 2) / 3);
     });
     const floatingParts = (host: Element) =>
       [host, ...host.querySelectorAll('*')]
@@ -218,13 +230,15 @@ function inPageLayoutFaults({ within, checks, minSide }: InPageOptions): string[
       a.top < b.bottom - slack &&
       b.top < a.bottom - slack;
     const covered = new Set<Element>();
+    const textSet = new Set(shownTexts);
+    const coverable = [...shownTexts, ...all.filter((el) => !moves(el) && isControl(el))];
     for (const host of floating) {
       const parts = floatingParts(host);
-      for (const el of [...texts, ...controls]) {
+      for (const el of coverable) {
         if (host.contains(el) || el.contains(host) || covered.has(el) || underMask(el)) continue;
         // Things inside another floating piece ride with it.
         if (floating.some((f) => f !== host && f.contains(el))) continue;
-        const boxes = texts.includes(el) ? textBoxes(el) : [el.getBoundingClientRect()];
+        const boxes = textSet.has(el) ? textBoxes(el) : [el.getBoundingClientRect()];
         const onScreen = boxes.map((r) => shownPart(el, r)).filter((r): r is DOMRect => r !== null);
         if (onScreen.some((r) => parts.some((p) => meets(p, r)))) {
           covered.add(el);

@@ -114,17 +114,20 @@ async function passReminder(page: Page): Promise<void> {
   await expect.poll(() => page.getByText('反诈安全提醒').count()).toBe(0);
 }
 
-/** Scrolls every scrolling box of the page to its end (what a user reaches last). */
-export const scrollToEnd = (page: Page) =>
-  page.evaluate(() => {
+/** Scrolls every scrolling box of the page to this share of the way down (0 the top, 1 the end). */
+export const scrollPart = (page: Page, share: number) =>
+  page.evaluate((share) => {
     for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) {
       if (!el) continue;
       const { overflowY } = getComputedStyle(el);
       if (el === document.scrollingElement || overflowY === 'auto' || overflowY === 'scroll') {
-        el.scrollTop = el.scrollHeight;
+        el.scrollTop = share >= 1 ? el.scrollHeight : Math.round((el.scrollHeight - el.clientHeight) * share);
       }
     }
-  });
+  }, share);
+
+/** Scrolls every scrolling box of the page to its end (what a user reaches last). */
+export const scrollToEnd = (page: Page) => scrollPart(page, 1);
 
 const atTheEnd = (page: Page) =>
   page.evaluate(() =>
