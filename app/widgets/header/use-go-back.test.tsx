@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { BrowserRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -58,6 +58,7 @@ describe('useGoBack', () => {
     openAt('/root/user');
     await step(() => probe.navigate('/user_pay_psw'));
     await step(() => probe.goBack());
-    expect(probe.path).toBe('/root/user');
+    // The browser's step back arrives as a popstate task of its own.
+    await waitFor(() => expect(probe.path).toBe('/root/user'));
   });
 });
