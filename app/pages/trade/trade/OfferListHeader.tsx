@@ -24,6 +24,8 @@ export const OfferListHeader = memo(function OfferListHeader({ logic }: { logic:
         actions={sortActions}
         placement="bottom-start"
         trigger="click"
+        // Closed, the menu leaves the page: kept hidden, it would measure its place in the commit of every sort.
+        destroyOnHide
         visible={state.showSortActions}
         onVisibleChange={(visible) => dispatch({ type: 'update-showSortActions', showSortActions: visible })}
         onAction={(action) =>
