@@ -1,5 +1,6 @@
 import Button from 'antd-mobile/es/components/button';
 import Popover from 'antd-mobile/es/components/popover';
+import { memo } from 'react';
 import { Icon } from '../../../widgets/icon';
 import { sortRules, sortRuleText } from './trade-tables';
 import type { SortKey } from './trade-state';
@@ -9,8 +10,12 @@ import { HIT_AREA } from '../../../widgets/hit-area';
 
 const sortActions = sortRules.map((rule) => ({ key: rule.key, text: rule.text }));
 
-/** The sticky bar over the offers: the sort menu and the filter button. */
-export function OfferListHeader({ logic }: { logic: TradeLogic }) {
+/**
+ * The sticky bar over the offers: the sort menu and the filter button. It renders only when the hall's state
+ * changes, not with each page of offers: the menu measures its place (a forced layout of the whole list) at every
+ * render once it has been opened.
+ */
+export const OfferListHeader = memo(function OfferListHeader({ logic }: { logic: TradeLogic }) {
   const { state, dispatch } = logic;
   return (
     <div className={styles.listHeader}>
@@ -19,6 +24,8 @@ export function OfferListHeader({ logic }: { logic: TradeLogic }) {
         actions={sortActions}
         placement="bottom-start"
         trigger="click"
+        // Closed, the menu leaves the page: kept hidden, it would measure its place in the commit of every sort.
+        destroyOnHide
         visible={state.showSortActions}
         onVisibleChange={(visible) => dispatch({ type: 'update-showSortActions', showSortActions: visible })}
         onAction={(action) =>
@@ -42,4 +49,4 @@ export function OfferListHeader({ logic }: { logic: TradeLogic }) {
       </Button>
     </div>
   );
-}
+});

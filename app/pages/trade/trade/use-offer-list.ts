@@ -104,6 +104,10 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
     (offer: PendingOrder) => void navigate(paths.buy(offer.pendingOrderId, buyModeOf(offer))),
   );
 
-  const logic: TradeLogic = { state, dispatch, resetFilters, applyFilters };
+  // One object while the state stands, so the bar over the offers does not render again with each page.
+  const logic: TradeLogic = useMemo(
+    () => ({ state, dispatch, resetFilters, applyFilters }),
+    [state, resetFilters, applyFilters],
+  );
   return { logic, list, rows, openOffer };
 }
