@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { paintFirstLoader, rewriteStartEntry } from './paint-first-entry';
+
+const ENTRY = '/assets/index-Ab1.js';
+const PAGE = [
+  '<head>',
+  '<script src="http://bucket/encoded.js"></script>',
+  '<script type="module" crossorigin src="/assets/runtime-X.js"></script>',
+  `<script type="module" crossorigin src="${ENTRY}"></script>`,
+  '</head>',
+].join('\n');
+
+describe('the start page entry rewrite', () => {
+  it('puts a low-priority preload and the loader where the entry script stood, the rest untouched', () => {
+    const out = rewriteStartEntry(PAGE, ENTRY, 100);
+
+    const lines = out.split('\n').map((line) => line.trim());
+    expect(lines.slice(0, 3)).toEqual(PAGE.split('\n').slice(0, 3));
+    expect(lines[3]).toBe(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${ENTRY}">`);
+    expect(lines[4]).toMatch(/^<script type="module">let started/);
+    expect(out).not.toContain(`src="${ENTRY}"`);
+    expect(lines.at(-1)).toBe('</head>');
+  });
+
+  it('fails the build when the entry script is not in the page', () => {
+    expect(() => rewriteStartEntry(PAGE, '/assets/other.js', 100)).toThrow(/no entry script/);
+  });
+});
+
+describe('the paint-first loader', () => {
+  type Loader = (env: {
+    document: { visibilityState: string };
+    requestAnimationFrame: (callback: () => void) => void;
+    setTimeout: (callback: () => void, ms?: number) => void;
+    load: (url: string) => void;
+  }) => void;
+
+  const compile = (bound: number): Loader => {
+    const body = paintFirstLoader(ENTRY, bound).replace(/import\(/g, 'load(');
+    return new Function(
+      'env',
+      `const { document, requestAnimationFrame, setTimeout, load } = env;\n${body}`,
+    ) as Loader;
+  };
+
+  function run(visibilityState: string) {
+    const frames: (() => void)[] = [];
+    const timers: { callback: () => void; ms?: number }[] = [];
+    const loads: string[] = [];
+    compile(100)({
+      document: { visibilityState },
+      requestAnimationFrame: (callback) => frames.push(callback),
+      setTimeout: (callback, ms) => timers.push({ callback, ms }),
+      load: (url) => loads.push(url),
+    });
+    return { frames, timers, loads };
+  }
+
+  it('starts the bundle in the task after the next frame, once, even when the bound fires too', () => {
+    const { frames, timers, loads } = run('visible');
+    expect(loads).toEqual([]);
+
+    frames.shift()!();
+    expect(loads).toEqual([]);
+    const afterFrame = timers.find((timer) => timer.ms === undefined)!;
+    afterFrame.callback();
+    expect(loads).toEqual([ENTRY]);
+
+    timers.find((timer) => timer.ms === 100)!.callback();
+    expect(loads).toEqual([ENTRY]);
+  });
+
+  it('starts on the bound when no frame comes', () => {
+    const { timers, loads } = run('visible');
+    timers.find((timer) => timer.ms === 100)!.callback();
+    expect(loads).toEqual([ENTRY]);
+  });
+
+  it('starts at once in a hidden page, which draws no frames', () => {
+    const { frames, loads } = run('hidden');
+    expect(loads).toEqual([ENTRY]);
+    expect(frames).toEqual([]);
+  });
+});
