@@ -11,15 +11,24 @@ const PAGE = [
 ].join('\n');
 
 describe('the start page entry rewrite', () => {
-  it('puts a low-priority preload and the loader where the entry script stood, the rest untouched', () => {
-    const out = rewriteStartEntry(PAGE, ENTRY, 100);
+  const preload = `<link rel="modulepreload" fetchpriority="low" crossorigin href="${ENTRY}">`;
 
-    const lines = out.split('\n').map((line) => line.trim());
-    expect(lines.slice(0, 3)).toEqual(PAGE.split('\n').slice(0, 3));
-    expect(lines[3]).toBe(`<link rel="modulepreload" fetchpriority="low" crossorigin href="${ENTRY}">`);
-    expect(lines[4]).toMatch(/^<script type="module">let started/);
-    expect(out).not.toContain(`src="${ENTRY}"`);
-    expect(lines.at(-1)).toBe('</head>');
+  it.each([
+    ["before the page's first preload", `<link rel="preload" href="/logo.png" as="image" />\n${PAGE}`, 0],
+    ['where the entry script stood when the page has no preload', PAGE, 3],
+  ])("puts the low-priority module preload %s and the loader in the entry's place", (_case, page, at) => {
+    const lines = rewriteStartEntry(page, ENTRY, 100)
+      .split('\n')
+      .map((line) => line.trim());
+
+    expect(lines[at]).toBe(preload);
+    const rest = lines.filter((_line, index) => index !== at);
+    const original = page.split('\n');
+    const entryLine = original.findIndex((line) => line.includes(`src="${ENTRY}"`));
+    expect(rest.slice(0, entryLine)).toEqual(original.slice(0, entryLine));
+    expect(rest[entryLine]).toMatch(/^<script type="module">let started/);
+    expect(rest.at(-1)).toBe('</head>');
+    expect(rest.join('\n')).not.toContain(`src="${ENTRY}"`);
   });
 
   it('fails the build when the entry script is not in the page', () => {

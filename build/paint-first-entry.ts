@@ -27,21 +27,23 @@ export function paintFirstLoader(entryUrl: string, boundMs: number): string {
 }
 
 /**
- * Replaces the start page's entry script by a module preload of the same file and the loader above. The preload
- * fetches the bundle as early as the script did, in the same first wave, at low priority: the first paint needs
- * the stylesheet and the page's blocking scripts, not the bundle, and a high-priority download that ends before
- * that paint is counted as holding it back. Other pages keep their plain entry script.
+ * Replaces the start page's entry script by the loader above, and fetches the entry through a module preload at
+ * low priority: the first paint needs the stylesheet and the page's blocking scripts, not the bundle, and a
+ * high-priority download that ends before that paint is counted as holding it back. While the head's blocking
+ * files load, the browser lets one low-priority request through at a time, so the preload stands before the
+ * page's other preloads (the logo), which would otherwise hold the bundle back a round trip. Other pages keep
+ * their plain entry script.
  */
 export function rewriteStartEntry(html: string, entryUrl: string, boundMs: number): string {
   const escaped = entryUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const tag = new RegExp(`<script type="module" crossorigin src="${escaped}"></script>`);
   if (!tag.test(html)) throw new Error(`start page: no entry script for ${entryUrl}`);
-  return html.replace(
-    tag,
-    () =>
-      `<link rel="modulepreload" fetchpriority="low" crossorigin href="${entryUrl}">\n` +
-      `    <script type="module">${paintFirstLoader(entryUrl, boundMs)}</script>`,
-  );
+  const preload = `<link rel="modulepreload" fetchpriority="low" crossorigin href="${entryUrl}">`;
+  const loader = `<script type="module">${paintFirstLoader(entryUrl, boundMs)}</script>`;
+  const withLoader = html.replace(tag, () => loader);
+  const firstPreload = withLoader.search(/<link rel="preload"/);
+  if (firstPreload < 0) return withLoader.replace(loader, () => `${preload}\n    ${loader}`);
+  return `${withLoader.slice(0, firstPreload)}${preload}\n    ${withLoader.slice(firstPreload)}`;
 }
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="\/([^"]+)"><\/script>/g;
