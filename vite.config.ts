@@ -9,6 +9,7 @@ import { classicScriptList, vendorFileList, htmlPages } from './build/pages.ts';
 import { landingChunks } from './build/landing-chunks.ts';
 import { settingsCheck } from './build/settings-check.ts';
 import { quietLogger } from './build/quiet-logger.ts';
+import { paintFirstEntry } from './build/paint-first-entry.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -49,6 +50,7 @@ export default defineConfig({
     }),
     appManifest(root),
     landing.plugin,
+    paintFirstEntry(),
   ],
   build: {
     outDir: 'dist',

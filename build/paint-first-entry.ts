@@ -1,0 +1,66 @@
+import type { Plugin } from 'vite';
+
+/** The start page, the one page whose placeholder must be on screen before the bundle runs. */
+const START_PAGE = '/index.html';
+
+/**
+ * The small module that takes the entry's place in the start page: it runs where the entry would (deferred, once
+ * the page is parsed) and starts the entry after the next frame, so the placeholder is painted before the
+ * bundle's long evaluation instead of after it. A hidden page draws no frames and starts at once; the bound
+ * covers a web view that holds its frames back.
+ */
+export function paintFirstLoader(entryUrl: string, boundMs: number): string {
+  const url = JSON.stringify(entryUrl);
+  return [
+    'let started = false;',
+    'const start = () => {',
+    '  if (started) return;',
+    '  started = true;',
+    `  void import(${url});`,
+    '};',
+    "if (document.visibilityState === 'hidden') start();",
+    'else {',
+    '  requestAnimationFrame(() => setTimeout(start));',
+    `  setTimeout(start, ${boundMs});`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * Replaces the start page's entry script by the loader above, and fetches the entry through a module preload at
+ * low priority: the first paint needs the stylesheet and the page's blocking scripts, not the bundle, and a
+ * high-priority download that ends before that paint is counted as holding it back. While the head's blocking
+ * files load, the browser lets one low-priority request through at a time, so the preload stands before the
+ * page's other preloads (the logo), which would otherwise hold the bundle back a round trip. Other pages keep
+ * their plain entry script.
+ */
+export function rewriteStartEntry(html: string, entryUrl: string, boundMs: number): string {
+  const escaped = entryUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const tag = new RegExp(`<script type="module" crossorigin src="${escaped}"></script>`);
+  if (!tag.test(html)) throw new Error(`start page: no entry script for ${entryUrl}`);
+  const preload = `<link rel="modulepreload" fetchpriority="low" crossorigin href="${entryUrl}">`;
+  const loader = `<script type="module">${paintFirstLoader(entryUrl, boundMs)}</script>`;
+  const withLoader = html.replace(tag, () => loader);
+  const firstPreload = withLoader.search(/<link rel="preload"/);
+  if (firstPreload < 0) return withLoader.replace(loader, () => `${preload}\n    ${loader}`);
+  return `${withLoader.slice(0, firstPreload)}${preload}\n    ${withLoader.slice(firstPreload)}`;
+}
+
+const MODULE_SCRIPT = /<script type="module" crossorigin src="\/([^"]+)"><\/script>/g;
+
+export function paintFirstEntry(boundMs = 100): Plugin {
+  return {
+    name: 'paint-first-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle[START_PAGE.slice(1)];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      // The bundler writes the chunks the entry imports first and the entry itself last.
+      const entry = [...html.matchAll(MODULE_SCRIPT)].at(-1)?.[1];
+      if (!entry) throw new Error('start page: no entry script');
+      page.source = rewriteStartEntry(html, `/${entry}`, boundMs);
+    },
+  };
+}
