@@ -77,7 +77,7 @@ const places: Place[] = [
         result: { title: '表单活动', content: formHtml() },
       });
       await signIn(page);
-      await page.locator('.adm-swiper-item img').first().tap();
+      await page.getByRole('region', { name: '活动' }).getByRole('img').tap();
       return page;
     },
   },
