@@ -1,6 +1,6 @@
 // Page helpers the browser tests share: a phone of its own (a device id), a phone signed in as a demo account,
 // the page the route table settled on, and the picture-code read-out.
-import type { Page, Response } from 'playwright-core';
+import type { Frame, Page, Request, Response } from 'playwright-core';
 import { expect } from 'vitest';
 import { demoAccounts } from '../local-backend/seeds';
 import { backend, backendControl, type PhoneOptions, type PhoneSession } from './harness';
@@ -72,6 +72,39 @@ export function renderingTurnsPass(page: Page): Promise<void> {
 export const isPictureCode = (codeType: string) => (response: Response) =>
   new URL(response.url()).pathname === '/Api/Common/VerifyCode/getImageCode' &&
   response.request().postData()?.includes(`codeType=${codeType}`) === true;
+
+/**
+ * Reloads the page and gives the first reply matching `matches` to a request of the reloaded document: a reply
+ * the document before it asked for may still arrive after the reload began, and its body is gone with it.
+ */
+export async function replyAfterReload(
+  page: Page,
+  matches: (response: Response) => boolean,
+  timeout = 15_000,
+): Promise<Response> {
+  // Requests come after the navigation that made their document, in the order the browser reports them.
+  let reloaded = false;
+  const ofReloaded = new WeakSet<Request>();
+  const onNavigated = (frame: Frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  };
+  const onRequest = (request: Request) => {
+    if (reloaded) ofReloaded.add(request);
+  };
+  page.on('framenavigated', onNavigated);
+  page.on('request', onRequest);
+  try {
+    const reply = page.waitForResponse(
+      (response) => ofReloaded.has(response.request()) && matches(response),
+      { timeout },
+    );
+    await page.reload();
+    return await reply;
+  } finally {
+    page.off('framenavigated', onNavigated);
+    page.off('request', onRequest);
+  }
+}
 
 /** The digits behind the picture code a reply carried, as the back end's control route reads them out. */
 export async function pictureCodeOf(reply: Response | Promise<Response>): Promise<string> {

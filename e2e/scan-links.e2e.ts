@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED_QR_LOGINS } from '../local-backend/machines/qr-logins';
 import { buildAppLink, buildQrLoginLink } from '../app/utils/app-link';
+import { CAMERA_START_TIMEOUT_MS } from '../app/scan/web-scanner';
 import type { FakeHostOptions, FakeViewState, HostCall } from './fake-host';
 import { backend, backendControl, launchBrowser, phoneSession } from './harness';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
@@ -261,13 +262,17 @@ describe('launch links from the host', () => {
   });
 });
 
-/** A Y4M video of `seconds` frames at 5 fps showing the QR code of text, black on white, in the middle. */
+/**
+ * A Y4M video, 2 s at 5 fps, whose every frame shows the QR code of text, black on white, in the middle. The
+ * camera scanner reads only a square of two-thirds of the frame's shorter side around its centre, as a phone
+ * user holds a code in the middle of the picture: the code with its quiet zone takes half of that side.
+ */
 function qrVideo(file: string, text: string): void {
   const width = 640;
   const height = 480;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
-  const cell = Math.floor(Math.min(width, height) / (modules.size + 2 * quiet));
+  const cell = Math.floor(Math.min(width, height) / 2 / (modules.size + 2 * quiet));
   const side = cell * (modules.size + 2 * quiet);
   const left = Math.floor((width - side) / 2);
   const top = Math.floor((height - side) / 2);
@@ -308,12 +313,19 @@ describe('the web camera', () => {
     browsers.push(cameraBrowser);
     const context = await phone.context({}, cameraBrowser);
     await context.grantPermissions(['camera'], { origin: backend().appUrl });
-    // Counts the camera requests and keeps every camera stream the page opens, to count the live ones.
+    // Counts the camera requests and keeps every camera stream the page opens, to count the live ones, and
+    // notes when a video first plays.
     await context.addInitScript(() => {
       const streams: MediaStream[] = [];
-      const seen = window as unknown as { __streams: MediaStream[]; __cameraRequests: number };
+      const seen = window as unknown as {
+        __streams: MediaStream[];
+        __cameraRequests: number;
+        __videoPlayed: boolean;
+      };
       seen.__streams = streams;
       seen.__cameraRequests = 0;
+      seen.__videoPlayed = false;
+      document.addEventListener('playing', () => (seen.__videoPlayed = true), { capture: true });
       const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       navigator.mediaDevices.getUserMedia = async (constraints) => {
         seen.__cameraRequests += 1;
@@ -327,6 +339,7 @@ describe('the web camera', () => {
 
   const cameraRequests = (page: Page) =>
     page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
+  const videoPlayed = () => (window as unknown as { __videoPlayed: boolean }).__videoPlayed;
   const liveStreams = (page: Page) =>
     page.evaluate(
       () =>
@@ -339,28 +352,13 @@ describe('the web camera', () => {
     const video = path.join(workDir, 'pay-code.y4m');
     qrVideo(video, PAY_LINK);
     const page = await cameraPage(video);
-    // A first visit computes the device id while start-up runs; in headless Chromium a fake camera started while
-    // that work is under way never delivers a decodable frame, so the scan starts once the id is stored.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
-      .toBeTruthy();
-    // The same holds for the start page's tools, which come in once the first screen is up and the page idle.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => typeof window.VConsole === 'function' && '__SENTRY__' in (window as object)),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    // Likewise the scan starts from the user centre: with the home page's ticker and carousel running, the
-    // fake camera's frames are seldom decoded in headless Chromium. The tab bar's scan button is the same.
-    await page.getByRole('navigation').getByRole('link', { name: '我的', exact: true }).tap();
-    await page.locator('[data-page="UserPage"]').waitFor();
-
     await page.getByLabel('扫一扫').click();
     await page.getByRole('button', { name: '开始扫描' }).click();
 
-    await expect.poll(() => pathname(page), { timeout: 20_000 }).toBe('/pay_order');
+    // The camera may take as long to start as the scanner allows it; once its picture plays, the first frame
+    // scanned holds the code.
+    await page.waitForFunction(videoPlayed, undefined, { timeout: CAMERA_START_TIMEOUT_MS });
+    await expect.poll(() => pathname(page), { timeout: 10_000 }).toBe('/pay_order');
     expect(query(page)).toEqual({ orderNo: ORDER_NO, amount: '88.50' });
     await expect.poll(() => liveStreams(page)).toBe(0);
   });

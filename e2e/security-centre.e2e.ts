@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../local-backend/seeds';
 import { PHONE_ONLY_TOKEN } from '../local-backend/seeds/security';
 import { backend, backendControl, phoneSession } from './harness';
-import { isPictureCode, pictureCodeOf, shownPage } from './phone-pages';
+import { isPictureCode, pictureCodeOf, replyAfterReload, shownPage } from './phone-pages';
 import {
   authenticatorSwitch,
   dialogButton,
@@ -119,9 +119,7 @@ describe('the security centre', () => {
     // Every session of the account ended with the change, the start-up token's included.
     expect(await userInfoCode(seller.token)).toBe(401);
 
-    const picture = page.waitForResponse(isPictureCode('login'), { timeout: 15_000 });
-    await page.reload();
-    const code = await pictureCodeOf(picture);
+    const code = await pictureCodeOf(replyAfterReload(page, isPictureCode('login')));
     await page.getByPlaceholder('请输入用户名').fill('seller01');
     await page.getByPlaceholder('请输入密码').fill('seller456');
     await page.getByPlaceholder('请输入验证码').fill(code);

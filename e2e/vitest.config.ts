@@ -12,5 +12,8 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for what a page does after a tap or a reply; on a loaded machine that can take seconds. The
+    // bound only says how long a broken page is waited for: a condition that holds still passes at once.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
