@@ -4,6 +4,7 @@ import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
 import { setDeviceIdKnownForTests } from './net/device-id-gate';
+import { runKitFramesOnRealTime } from './test-utils/kit-frames';
 import { clearKitOverlays, removeOverlayShells } from './test-utils/kit-overlays';
 import './test-utils/jsdom-gaps';
 import { PollingManager } from './stores/polling-manager';
@@ -18,6 +19,7 @@ setDeviceIdKnownForTests(true);
 
 // The kit's open and close animations are skipped: a popup is there or gone at once, and no test waits for one.
 reduceMotion();
+runKitFramesOnRealTime();
 
 // No wait is for an animation; a flow of several mocked requests can still pass a second while many suites
 // share the machine.

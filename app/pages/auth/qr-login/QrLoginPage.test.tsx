@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
@@ -12,6 +12,8 @@ import { useTokenStore } from '../../../stores/persisted-values';
 import { useUserInfoStore } from '../../../stores/user-info-store';
 import { envelopeReply, server, TEST_API_HOST } from '../../../test-utils';
 import { stubInitContext } from '../../../test-utils/render';
+import { settle } from '../../../test-utils/settle';
+import { until } from '../../../test-utils/until';
 import { decodeAppLink } from '../../../utils/app-link';
 import { reportException } from '../../../utils/crash-reporter';
 import QrLoginPage from './QrLoginPage';
@@ -32,18 +34,20 @@ const state =
 
 /**
  * The new-device endpoints: uuids uuid-1, uuid-2 … in turn, and check replies taken from `checks` in order
- * (the last one repeats). Records the uuid of every check.
+ * (the last one repeats). Records the uuid of every check and counts the check replies sent.
  */
 function backEnd(checks: Reply[] = [notScanned], uuidReply?: Reply) {
-  const log = { uuids: 0, checks: [] as string[] };
+  const log = { uuids: 0, checks: [] as string[], checkReplies: 0 };
   server.use(
     http.get(UUID_URL, () => {
       log.uuids += 1;
       return uuidReply ? uuidReply() : envelopeReply({ uuid: `uuid-${log.uuids}` });
     }),
-    http.get(CHECK_URL, ({ request }) => {
+    http.get(CHECK_URL, async ({ request }) => {
       log.checks.push(new URL(request.url).searchParams.get('uuid') ?? '');
-      return checks[Math.min(log.checks.length, checks.length) - 1]();
+      const reply = await checks[Math.min(log.checks.length, checks.length) - 1]();
+      log.checkReplies += 1;
+      return reply;
     }),
     http.get(`${TEST_API_HOST}/Api/User/Notice/getNoticeList`, () =>
       envelopeReply({ list: [], businessList: [] }),
@@ -69,14 +73,27 @@ function renderQrLogin() {
   );
 }
 
+// The clock is faked and moves only by `advance`: the 3 s of "等待确认" and the 5 s between checks pass when a
+// case says so, never while it waits for a reply on a busy machine.
 const shownPage = () => document.querySelector('[data-page]')?.getAttribute('data-page');
-const codeImage = () => screen.findByRole('img', { name: '登录二维码' });
+const codeImage = () => until(() => screen.getByRole('img', { name: '登录二维码' }));
+const dialogShown = () => until(() => screen.getByRole('dialog'));
+const waitingToast = () => screen.queryByText('等待确认');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** Waits until the page has taken the `count`-th check reply: its next check is timed from there. */
+async function checkReplyTaken(log: ReturnType<typeof backEnd>, count: number) {
+  await until(() => expect(log.checkReplies).toBe(count));
+  await settle();
+}
 
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
+  // Testing Library ends every user action by draining a 0 ms timer, which it moves itself only on jest's
+  // fake clock; a clock that only the case moves would leave each tap hanging.
+  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
   user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   setBaseUrl(TEST_API_HOST);
   setAuthorization('');
@@ -87,8 +104,7 @@ afterEach(async () => {
     Toast.clear();
     Dialog.clear();
   });
-  // The kit's closing animations run on the faked frame clock.
-  await advance(1000);
+  await settle();
   vi.useRealTimers();
 });
 
@@ -109,12 +125,17 @@ describe('the new-device QR login page', () => {
     const log = backEnd();
     renderQrLogin();
     await codeImage();
-    await waitFor(() => expect(log.checks).toEqual(['uuid-1']));
+    await checkReplyTaken(log, 1);
+    expect(log.checks).toEqual(['uuid-1']);
     await advance(4900);
+    await settle();
     expect(log.checks).toHaveLength(1);
     await advance(100);
-    expect(log.checks).toHaveLength(2);
-    await advance(10_000);
+    await checkReplyTaken(log, 2);
+    for (const count of [3, 4]) {
+      await advance(5000);
+      await checkReplyTaken(log, count);
+    }
     expect(log.checks).toEqual(['uuid-1', 'uuid-1', 'uuid-1', 'uuid-1']);
     expect(log.uuids).toBe(1);
   });
@@ -123,10 +144,13 @@ describe('the new-device QR login page', () => {
     const log = backEnd();
     renderQrLogin();
     await codeImage();
-    await waitFor(() => expect(log.checks).toHaveLength(1));
+    await checkReplyTaken(log, 1);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
-    await advance(10_000);
+    for (const count of [2, 3]) {
+      await advance(5000);
+      await checkReplyTaken(log, count);
+    }
     expect(log.checks).toHaveLength(3);
   });
 
@@ -139,16 +163,19 @@ describe('the new-device QR login page', () => {
     ]);
     renderQrLogin();
     await codeImage();
+    await checkReplyTaken(log, 1);
     await advance(5000);
-    expect(await screen.findByText('等待确认')).toBeInTheDocument();
+    await checkReplyTaken(log, 2);
+    expect(waitingToast()).toBeInTheDocument();
     await advance(5000);
 
-    await waitFor(() => expect(shownPage()).toBe('HomePage'));
+    await until(() => expect(shownPage()).toBe('HomePage'));
     expect(log.checks).toHaveLength(3);
     expect(useTokenStore.create().getState().value).toBe('new-device-token');
     expect(getClientHeader('Authorization')).toBe('new-device-token');
     expect(useUserInfoStore.getState().userInfo).toMatchObject(userInfo);
     await advance(20_000);
+    await settle();
     expect(log.checks).toHaveLength(3);
   });
 
@@ -162,16 +189,17 @@ describe('the new-device QR login page', () => {
     renderQrLogin();
     await codeImage();
 
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await dialogShown();
     expect(within(dialog).getByText('应用错误,请稍后再试')).toBeInTheDocument();
     expect(shownPage()).not.toBe('HomePage');
     expect(useTokenStore.create().getState().value).toBe('');
     expect(useUserInfoStore.getState().userInfo).toBe('');
     await advance(20_000);
+    await settle();
     expect(log.checks).toHaveLength(1);
 
     await user.click(within(dialog).getByRole('button', { name: '刷新二维码' }));
-    await waitFor(() => expect(log.uuids).toBe(2));
+    await until(() => expect(log.uuids).toBe(2));
   });
 
   it.each([
@@ -185,10 +213,11 @@ describe('the new-device QR login page', () => {
     const log = backEnd();
     renderQrLogin();
     await codeImage();
-    await waitFor(() => expect(log.checks).toHaveLength(1));
+    await checkReplyTaken(log, 1);
     await act(leave);
     expect(shownPage()).toBe(landing);
     await advance(30_000);
+    await settle();
     expect(log.checks).toHaveLength(1);
   });
 
@@ -201,36 +230,42 @@ describe('the new-device QR login page', () => {
     ]);
     const view = renderQrLogin();
     await codeImage();
-    await waitFor(() => expect(log.checks).toHaveLength(1));
+    await until(() => expect(log.checks).toHaveLength(1));
     view.unmount();
+    await advance(1000);
+    await checkReplyTaken(log, 1);
     await advance(30_000);
+    await settle();
     expect(log.checks).toHaveLength(1);
-    expect(screen.queryByText('等待确认')).not.toBeInTheDocument();
+    expect(waitingToast()).not.toBeInTheDocument();
   });
 
   it('after "invalid" asks for a new code on "重新扫码" and checks that one', async () => {
     const log = backEnd([state('invalid'), notScanned]);
     renderQrLogin();
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await dialogShown();
     expect(dialog).toHaveTextContent('验证已失效，请重新扫码。');
     await advance(10_000);
+    await settle();
     expect(log.checks).toEqual(['uuid-1']);
 
     await user.click(within(dialog).getByRole('button', { name: '重新扫码' }));
-    await waitFor(() => expect(log.checks).toEqual(['uuid-1', 'uuid-2']));
+    await checkReplyTaken(log, 2);
+    expect(log.checks).toEqual(['uuid-1', 'uuid-2']);
     expect(await codeImage()).toHaveAttribute('src', await QRCode.toDataURL(buildQrLoginLink('uuid-2')));
     await advance(5000);
+    await checkReplyTaken(log, 3);
     expect(log.checks).toEqual(['uuid-1', 'uuid-2', 'uuid-2']);
   });
 
   it('after "canceled" says so and steps back one page', async () => {
     const log = backEnd([state('canceled')]);
     renderQrLogin();
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await dialogShown();
     expect(dialog).toHaveTextContent('新设备登录已取消');
     await advance(500);
     await user.click(within(dialog).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(shownPage()).toBe('LoginPage'));
+    await until(() => expect(shownPage()).toBe('LoginPage'));
     expect(log.checks).toHaveLength(1);
   });
 
@@ -243,43 +278,52 @@ describe('the new-device QR login page', () => {
     async (_case, reply) => {
       const log = backEnd([reply, notScanned]);
       renderQrLogin();
-      const dialog = await screen.findByRole('dialog');
+      const dialog = await dialogShown();
       expect(dialog).toHaveTextContent('验证已失效，请重新扫码。');
       await advance(20_000);
+      await settle();
       expect(log.checks).toEqual(['uuid-1']);
 
       await user.click(within(dialog).getByRole('button', { name: '重新扫码' }));
-      await waitFor(() => expect(log.checks).toEqual(['uuid-1', 'uuid-2']));
+      await until(() => expect(log.checks).toEqual(['uuid-1', 'uuid-2']));
     },
   );
 
   it('shows "等待确认" once the code is scanned, for 3 s, and closes it when the state changes', async () => {
-    backEnd([notScanned, state('scanned'), state('scanned'), state('canceled')]);
+    const log = backEnd([notScanned, state('scanned'), state('scanned'), state('canceled')]);
     renderQrLogin();
     await codeImage();
+    await checkReplyTaken(log, 1);
     await advance(5000);
-    expect(await screen.findByText('等待确认')).toBeInTheDocument();
+    await checkReplyTaken(log, 2);
+    expect(waitingToast()).toBeInTheDocument();
 
-    await advance(3000);
-    await waitFor(() => expect(screen.queryByText('等待确认')).not.toBeInTheDocument());
-    // Still scanned at the next check: no new toast over the page.
+    // Each settle moves the clock by at most one frame.
+    await advance(2900);
+    await settle();
+    expect(waitingToast()).toBeInTheDocument();
+    await advance(100);
+    await until(() => expect(waitingToast()).not.toBeInTheDocument());
+    // Still scanned at the next check, 5 s after the last reply: no new toast over the page.
     await advance(2000);
-    expect(screen.queryByText('等待确认')).not.toBeInTheDocument();
+    await checkReplyTaken(log, 3);
+    expect(waitingToast()).not.toBeInTheDocument();
 
     await advance(5000);
-    expect(await screen.findByRole('dialog')).toHaveTextContent('新设备登录已取消');
-    expect(screen.queryByText('等待确认')).not.toBeInTheDocument();
+    expect(await dialogShown()).toHaveTextContent('新设备登录已取消');
+    expect(waitingToast()).not.toBeInTheDocument();
   });
 
   it('takes "无法扫码？解除验证码" while "等待确认" shows, and closes it on leaving', async () => {
-    backEnd([state('scanned')]);
+    const log = backEnd([state('scanned')]);
     renderQrLogin();
-    expect(await screen.findByText('等待确认')).toBeInTheDocument();
+    await checkReplyTaken(log, 1);
+    expect(waitingToast()).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: '无法扫码？解除验证码' }));
 
     expect(shownPage()).toBe('UnbindPage');
-    await waitFor(() => expect(screen.queryByText('等待确认')).not.toBeInTheDocument());
+    await until(() => expect(waitingToast()).not.toBeInTheDocument());
   });
 
   it('offers a new code when none came', async () => {
@@ -291,26 +335,30 @@ describe('the new-device QR login page', () => {
         : envelopeReply({ uuid: 'uuid-late' });
     });
     renderQrLogin();
-    const dialog = await screen.findByRole('dialog');
+    await until(() => expect(log.uuids).toBe(1));
+    await advance(300);
+    const dialog = await dialogShown();
     expect(dialog).toHaveTextContent('二维码请求失败，请刷新二维码。');
     expect(document.querySelector('img')).toBeNull();
 
     await advance(5000);
+    await settle();
     expect(log.uuids).toBe(1);
     expect(log.checks).toEqual([]);
 
     fail = false;
     await user.click(within(dialog).getByRole('button', { name: '刷新二维码' }));
+    await until(() => expect(log.uuids).toBe(2));
+    await advance(300);
     expect(await codeImage()).toBeInTheDocument();
-    expect(log.uuids).toBe(2);
-    await waitFor(() => expect(log.checks).toEqual(['uuid-late']));
+    await until(() => expect(log.checks).toEqual(['uuid-late']));
   });
 
   it('reports a code it cannot draw and offers a new one', async () => {
     vi.spyOn(QRCode, 'toDataURL').mockRejectedValueOnce(new Error('too long'));
     const log = backEnd();
     renderQrLogin();
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await dialogShown();
     expect(dialog).toHaveTextContent('二维码生成失败，请刷新二维码。');
     expect(reportException).toHaveBeenCalledWith(expect.objectContaining({ message: '二维码生成失败' }));
     expect(log.checks).toEqual([]);
@@ -318,6 +366,6 @@ describe('the new-device QR login page', () => {
     await advance(500);
     await user.click(within(dialog).getByRole('button', { name: '刷新二维码' }));
     expect(await codeImage()).toHaveAttribute('src', await QRCode.toDataURL(buildQrLoginLink('uuid-2')));
-    await waitFor(() => expect(log.checks).toEqual(['uuid-2']));
+    await until(() => expect(log.checks).toEqual(['uuid-2']));
   });
 });
