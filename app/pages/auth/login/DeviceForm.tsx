@@ -3,10 +3,9 @@ import { HeaderBackAction, HeaderCustomerAction, PageHeader } from '../../../wid
 import { Layout } from '../../../widgets/layout';
 import { CaptchaField } from './CaptchaField';
 import { PasswordField } from './PasswordField';
-import { PhoneField } from './PhoneField';
+import { AccountField } from './AccountField';
 import { SlideCaptchaBox } from './SlideCaptchaBox';
 import { SmsCodeField } from './SmsCodeField';
-import { UserNameField } from './UserNameField';
 import type { LoginController } from './use-login';
 import styles from './login.module.css';
 import { UnbindField } from './UnbindField';
@@ -35,12 +34,12 @@ export function DeviceForm({ login }: { login: LoginController }) {
       <div className={styles.form}>
         {isPasswordLoginMode && (
           <UnbindField icon="username" label="用户名">
-            <UserNameField login={login} theme={theme} />
+            <AccountField kind="username" login={login} theme={theme} />
           </UnbindField>
         )}
         {isSmsLoginMode && (
           <UnbindField icon="phone" label="手机号">
-            <PhoneField login={login} theme={theme} />
+            <AccountField kind="phone" login={login} theme={theme} />
           </UnbindField>
         )}
         {isPasswordLoginMode && (

@@ -5,10 +5,9 @@ import { Icon } from '../../../widgets/icon';
 import { SubmitButton } from '../../../widgets/submit-button';
 import { CaptchaField } from './CaptchaField';
 import { PasswordField } from './PasswordField';
-import { PhoneField } from './PhoneField';
+import { AccountField } from './AccountField';
 import { SlideCaptchaBox } from './SlideCaptchaBox';
 import { SmsCodeField } from './SmsCodeField';
-import { UserNameField } from './UserNameField';
 import { PASSWORD_LOGIN, SMS_LOGIN } from './login-state';
 import type { LoginController } from './use-login';
 import styles from './login.module.css';
@@ -35,8 +34,8 @@ export function LoginForm({ login }: { login: LoginController }) {
 
   return (
     <div className={styles.form}>
-      {isSmsLoginMode && <PhoneField login={login} theme={theme} withIcon />}
-      {isPasswordLoginMode && <UserNameField login={login} theme={theme} withIcon />}
+      {isSmsLoginMode && <AccountField kind="phone" login={login} theme={theme} withIcon />}
+      {isPasswordLoginMode && <AccountField kind="username" login={login} theme={theme} withIcon />}
       {isPasswordLoginMode && <PasswordField login={login} theme={theme} withIcon />}
       {isGraphicsCodeType && <CaptchaField login={login} theme={theme} withIcon />}
       {isSlideCodeType && <SlideCaptchaBox login={login} />}

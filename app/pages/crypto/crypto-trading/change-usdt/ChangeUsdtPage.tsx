@@ -9,15 +9,14 @@ import { DynamicForm } from '../../../../widgets/dynamic-form';
 import {
   type ChainFormValues,
   chainOrderBody,
-  ChainOrderButton,
   cryptoFormDefaults,
   usdtAddressColumn,
   usdtAmountOf,
   usdtCoinDict,
   useChainOrderPage,
-  useChainSubmit,
 } from '../../chain-order';
 import { CryptoTradingFrame } from '../CryptoTradingFrame';
+import { TradingOrderButton } from '../TradingOrderButton';
 import { changeUsdtFields, validateChangeUsdt } from '../crypto-trading-tables';
 import styles from '../CryptoTrading.module.css';
 
@@ -64,12 +63,6 @@ export default function ChangeUsdtPage() {
   }, [form, orderInfo.orderId]);
 
   const fields = useMemo(() => changeUsdtFields(askToBindAddress), []);
-  const { submit, submitting } = useChainSubmit(form, {
-    validate: validateChangeUsdt,
-    send: (values: ChainFormValues, securePassword) =>
-      businessChange(chainOrderBody(PassageType.ChangeUsdt, values, values.receivingAddress, securePassword)),
-    onCreated: page.reload,
-  });
 
   const onValuesChange = useCallback(
     (changed: ChainFormValues, all: ChainFormValues) => {
@@ -80,12 +73,15 @@ export default function ChangeUsdtPage() {
   );
 
   const button = (
-    <ChainOrderButton
+    <TradingOrderButton
+      page={page}
       running={running}
-      submitting={submitting}
-      submit={submit}
-      openOrder={page.openOrder}
-      idleText="提交订单"
+      validate={validateChangeUsdt}
+      send={(values: ChainFormValues, securePassword) =>
+        businessChange(
+          chainOrderBody(PassageType.ChangeUsdt, values, values.receivingAddress, securePassword),
+        )
+      }
     />
   );
   return (

@@ -6,16 +6,15 @@ import { DynamicForm } from '../../../../widgets/dynamic-form';
 import {
   type ChainFormValues,
   chainOrderBody,
-  ChainOrderButton,
   ChainQrImage,
   cryptoFormDefaults,
   firstChoice,
   usdtAmountOf,
   usdtCoinDict,
   useChainOrderPage,
-  useChainSubmit,
 } from '../../chain-order';
 import { CryptoTradingFrame } from '../CryptoTradingFrame';
+import { TradingOrderButton } from '../TradingOrderButton';
 import { tronDepositFields, validateTronDeposit } from '../crypto-trading-tables';
 import styles from '../CryptoTrading.module.css';
 
@@ -41,28 +40,22 @@ export default function TronDepositPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form, countdown]);
 
-  const { submit, submitting } = useChainSubmit(form, {
-    validate: validateTronDeposit,
-    send: (values: ChainFormValues, securePassword) =>
-      businessDeposit(
-        chainOrderBody(
-          PassageType.TronDeposit,
-          values,
-          values.address || cryptoAccountInfo.address,
-          securePassword,
-        ),
-      ),
-    onCreated: page.reload,
-  });
-
   const coin = firstChoice(cryptoFormDefaults.paymentType);
   const button = (
-    <ChainOrderButton
+    <TradingOrderButton
+      page={page}
       running={running}
-      submitting={submitting}
-      submit={submit}
-      openOrder={page.openOrder}
-      idleText="提交订单"
+      validate={validateTronDeposit}
+      send={(values: ChainFormValues, securePassword) =>
+        businessDeposit(
+          chainOrderBody(
+            PassageType.TronDeposit,
+            values,
+            values.address || cryptoAccountInfo.address,
+            securePassword,
+          ),
+        )
+      }
     />
   );
   return (
