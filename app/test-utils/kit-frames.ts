@@ -9,8 +9,9 @@ const frameWaiters: Array<() => void> = [];
 
 /**
  * Runs the kit's animation loop on frames of real time. On jsdom's frames it followed whatever clock a test had
- * faked, and jsdom asks its clock for frames only while none is pending: a frame asked for on a faked clock that
- * the test then put back never comes, and no popup, dialog or toast of the kit showed again in that file.
+ * faked: jsdom starts its frame timer only when a first callback waits, so a timer started on a faked clock that
+ * the test then put back was gone with it while jsdom still counted the callback as waiting, and no popup,
+ * dialog or toast of the kit showed again in that file.
  */
 export function runKitFramesOnRealTime(): void {
   raf.use((loop) => {
