@@ -6,6 +6,7 @@ import { installAntdRender } from './boot/antd-render';
 import { setupCrashReporter } from './boot/crash-reporter-setup';
 import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
+import { preloadOverlayKits } from './boot/overlay-kits';
 import { preloadLandingRoute } from './boot/routes/landing-route';
 import { startBucketConfigEarly } from './boot/bootstrap/buckets';
 import { deferFingerprintUntil, fingerprintMoment, setDeviceHeaders } from './net/device-headers';
@@ -20,10 +21,13 @@ void setupCrashReporter();
 // A new device's fingerprint is computed once the first route is on screen and the page is idle; a sign-in
 // that waits for the device id before then has it computed as soon as the route is on screen.
 deferFingerprintUntil(fingerprintMoment(firstRoutePainted, whenIdle));
-// The start page's debug console and page-level crash reporter come in once the first screen is up.
+// The start page's debug console and page-level crash reporter come in once the first screen is up, and the
+// code of toasts and dialogs in the next quiet moment.
 void afterFirstRoute()
   .then(whenIdle)
-  .then(() => window.startPageTools?.load());
+  .then(() => window.startPageTools?.load())
+  .then(whenIdle)
+  .then(preloadOverlayKits);
 
 if (window.h5p) {
   window.h5p.hook(startupHook);
