@@ -1,3 +1,5 @@
+// First of all: the bucket requests (see the module).
+import './boot/early-buckets';
 // The controls kit's theme variables, which every kit widget draws with.
 import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
@@ -8,7 +10,6 @@ import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
 import { preloadOverlayKits } from './boot/overlay-kits';
 import { preloadLandingRoute } from './boot/routes/landing-route';
-import { startBucketConfigEarly } from './boot/bootstrap/buckets';
 import { deferFingerprintUntil, fingerprintMoment, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
@@ -41,7 +42,6 @@ AppInfo.info(startBanner(settings.appVersion, isMobile));
 installAntdRender();
 const root = document.getElementById('root');
 if (root) {
-  // Only a page that shows the app starts it (the bridge test page runs this bundle too).
-  startBucketConfigEarly();
+  // Only a page that shows the app renders it (the bridge test page runs this bundle too).
   createRoot(root).render(<App />);
 }
