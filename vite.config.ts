@@ -25,6 +25,15 @@ export default defineConfig({
   // The plain scripts the pages load by address are meant to stay outside the bundle.
   customLogger: quietLogger([...classicScriptList, ...vendorFileList].map((script) => script.url)),
   publicDir: 'public',
+  resolve: {
+    alias: [
+      // The controls kit's default renderer (React 18's legacy render) is replaced at boot; see the stand-in.
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: path.resolve(root, 'app/boot/kit-default-render.ts'),
+      },
+    ],
+  },
   css: {
     modules: {
       // Page style classes read "<module>_<class>__<hash>", e.g. auth_tabItem__1a2b3.

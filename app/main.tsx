@@ -1,3 +1,5 @@
+// First of all: the bucket requests (see the module).
+import './boot/early-buckets';
 // The controls kit's theme variables, which every kit widget draws with.
 import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
@@ -6,8 +8,8 @@ import { installAntdRender } from './boot/antd-render';
 import { setupCrashReporter } from './boot/crash-reporter-setup';
 import { startBanner } from './boot/start-page/start-banner';
 import { startupHook } from './boot/startup-hook';
+import { preloadOverlayKits } from './boot/overlay-kits';
 import { preloadLandingRoute } from './boot/routes/landing-route';
-import { startBucketConfigEarly } from './boot/bootstrap/buckets';
 import { deferFingerprintUntil, fingerprintMoment, setDeviceHeaders } from './net/device-headers';
 import { AppInfo } from './net/logger';
 import { settings } from './settings';
@@ -20,10 +22,13 @@ void setupCrashReporter();
 // A new device's fingerprint is computed once the first route is on screen and the page is idle; a sign-in
 // that waits for the device id before then has it computed as soon as the route is on screen.
 deferFingerprintUntil(fingerprintMoment(firstRoutePainted, whenIdle));
-// The start page's debug console and page-level crash reporter come in once the first screen is up.
+// The start page's debug console and page-level crash reporter come in once the first screen is up, and the
+// code of toasts and dialogs in the next quiet moment.
 void afterFirstRoute()
   .then(whenIdle)
-  .then(() => window.startPageTools?.load());
+  .then(() => window.startPageTools?.load())
+  .then(whenIdle)
+  .then(preloadOverlayKits);
 
 if (window.h5p) {
   window.h5p.hook(startupHook);
@@ -37,7 +42,6 @@ AppInfo.info(startBanner(settings.appVersion, isMobile));
 installAntdRender();
 const root = document.getElementById('root');
 if (root) {
-  // Only a page that shows the app starts it (the bridge test page runs this bundle too).
-  startBucketConfigEarly();
+  // Only a page that shows the app renders it (the bridge test page runs this bundle too).
   createRoot(root).render(<App />);
 }

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile/es/utils/reduce-and-restore-motion';
 import { afterEach } from 'vitest';
 import { installAntdRender } from './boot/antd-render';
+import { preloadOverlayKits } from './boot/overlay-kits';
 import { setDeviceIdKnownForTests } from './net/device-id-gate';
 import { runKitFramesOnRealTime } from './test-utils/kit-frames';
 import { clearKitOverlays, removeOverlayShells } from './test-utils/kit-overlays';
@@ -14,6 +15,8 @@ installAntdRender();
 // The app fetches the HTML cleaner with the first content that needs it; here it is in from the start, so that
 // a widget shows its cleaned content in its first render (its own tests take a fresh copy to see the wait).
 await loadHtmlCleaner();
+// The same for the code of toasts, dialogs, the popup mask and banners: shown in the call that asks for them.
+await preloadOverlayKits();
 // Sign-in requests wait for the device id; only the tests of that wait start without one.
 setDeviceIdKnownForTests(true);
 

@@ -16,11 +16,17 @@ export const htmlPages: string[] = ['index.html', 'plus/index.html', 'plus/qrcod
 
 /** Plain scripts that pages load by address; built beside the pages. */
 export const classicScriptList: ClassicScript[] = [
-  // Companion host functions (createUUID, createWithoutTitle, createWebView, back).
-  { url: '/plus/common.dev.js', entry: 'plus/common.ts' },
+  // Companion host functions (createUUID, createWithoutTitle, createWebView, back). The start page fetches and
+  // runs the scripts it loads before the app shows anything: they go out minified, whatever their build.
+  { url: '/plus/common.dev.js', entry: 'plus/common.ts', minify: true },
   { url: '/plus/common.js', entry: 'plus/common.ts', minify: true },
   // The host bridge: the development build that pages load, and the compact build.
-  { url: '/plus/index.dev.js', entry: 'plus/index.ts', define: { __BRIDGE_COMPACT__: 'false' } },
+  {
+    url: '/plus/index.dev.js',
+    entry: 'plus/index.ts',
+    minify: true,
+    define: { __BRIDGE_COMPACT__: 'false' },
+  },
   {
     url: '/plus/index.prod.js',
     entry: 'plus/index.ts',

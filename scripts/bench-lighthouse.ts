@@ -47,6 +47,8 @@ interface Figures {
   benchmarkIndex: number;
   jsBytes: number;
   jsRequests: number;
+  /** Blocking time (each long task's time past 50 ms) by the script it is attributed to. */
+  blockingByScript: Map<string, number>;
 }
 
 function option(argv: string[], name: string, fallback: number): number {
@@ -96,6 +98,21 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+interface LongTaskItem {
+  url?: string;
+  duration?: number;
+}
+
+/** The long tasks' blocking time by script, as Lighthouse attributes them (any time of the run, FCP or not). */
+function blockingByScript(items: LongTaskItem[]): Map<string, number> {
+  const byScript = new Map<string, number>();
+  for (const { url = '?', duration = 0 } of items) {
+    const name = url.replace(/^https?:\/\/[^/]+/, '') || url;
+    byScript.set(name, (byScript.get(name) ?? 0) + Math.max(0, duration - 50));
+  }
+  return byScript;
+}
+
 interface NetworkItem {
   resourceType?: string;
   transferSize?: number;
@@ -125,6 +142,9 @@ async function runOnce(url: string, port: number): Promise<Figures> {
     benchmarkIndex: lhr.environment.benchmarkIndex,
     jsBytes: scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
     jsRequests: scripts.length,
+    blockingByScript: blockingByScript(
+      ((lhr.audits['long-tasks']?.details as { items?: LongTaskItem[] })?.items ?? []) as LongTaskItem[],
+    ),
   };
 }
 
@@ -132,7 +152,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function printFigures(address: Address, runs: Figures[]): void {
-  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  const pick = (key: Exclude<keyof Figures, 'blockingByScript'>) => median(runs.map((run) => run[key]));
   const floor = address.specifiedLevels.length * ROUND_TRIP_MS;
   console.log(`\n=== ${address.name}: ${address.query} (median of ${runs.length})`);
   console.log(
@@ -149,6 +169,12 @@ function printFigures(address: Address, runs: Figures[]): void {
   console.log(
     `  JS transferred   ${kb(pick('jsBytes'))} in ${Math.round(pick('jsRequests'))} scripts (as sent: compressed when the server compresses)`,
   );
+  const scripts = new Set(runs.flatMap((run) => [...run.blockingByScript.keys()]));
+  const blocking = [...scripts]
+    .map((script) => [script, median(runs.map((run) => run.blockingByScript.get(script) ?? 0))] as const)
+    .sort((a, b) => b[1] - a[1]);
+  console.log('  long tasks past 50 ms, by script (median of the runs; FCP to the end, and before FCP too):');
+  for (const [script, time] of blocking) console.log(`    ${ms(time).padStart(8)}  ${script}`);
 }
 
 async function main(): Promise<void> {

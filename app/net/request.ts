@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import { reportException } from '../utils/crash-reporter';
 import { parseEnvelope, unreadableEnvelope, type ApiResult } from './envelope';
 import { UNUSABLE_REPLY_MSG } from './usable-replies';

@@ -111,7 +111,7 @@ describe('inside the host', () => {
     expect(screen.queryByText('开始扫描')).not.toBeInTheDocument();
 
     await emit({ status: true, result: PAY_LINK });
-    expect(locations).toEqual(['/root/home', '/pay_order?orderNo=A1&amount=100']);
+    await waitFor(() => expect(locations).toEqual(['/root/home', '/pay_order?orderNo=A1&amount=100']));
   });
 
   it('dispatches a result once when an earlier scan page was closed without one', async () => {

@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import { dispatchAppLink, type LinkFlavour, type LinkNavigate } from './link-dispatch';
 
 /** How the scan dispatcher differs from the launch dispatcher. */

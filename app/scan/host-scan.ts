@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import type { H5p } from '../../plus/types';
 
 /** `ScanResult`: what the native scan page sends back as the JSON text of "scand-qrcode". */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import { qrCodeLoginCancel, qrCodeLoginConfirm, qrCodeLoginScan } from '../net/api/my-account';
 import type { ApiResult } from '../net/envelope';
 import type { QrLoginScanInfo } from '../net/types/auth';

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import { useConfigStore } from '../stores/config-store';
-import { dispatchScanResult } from './dispatch-scan-result';
+import { lazyModule } from '../utils/lazy-module';
 import { hostScanAvailable, startHostScan } from './host-scan';
-import { decodeQrImage, ImageUnreadableError } from './image-decoder';
-import { startWebScanner, type RunningScanner } from './web-scanner';
+import type { RunningScanner } from './web-scanner';
 
 export const START_FAILED_TOAST = '扫码失败';
 export const IMAGE_NOT_DECODED_TOAST = '扫描图片失败,请换清晰的二维码图片扫描 ';
 export const IMAGE_NOT_READ_TOAST = '扫描图片失败,未获取到图片文件，请开启权限后上传';
+
+const scanKit = lazyModule(() => import('./scan-kit'));
 
 export interface ScanControls {
   /** The browser popup is open. */
@@ -33,7 +34,18 @@ export function useScan(): ScanControls {
   // camera starts opens no second stream.
   const startingRef = useRef<AbortController | undefined>(undefined);
 
-  const dispatch = useCallback((text: string) => void dispatchScanResult(text, navigate), [navigate]);
+  const dispatch = useCallback(
+    (text: string) => {
+      const kit = scanKit.current();
+      if (kit) void kit.dispatchScanResult(text, navigate);
+      else
+        scanKit.load().then(
+          (loaded) => void loaded.dispatchScanResult(text, navigate),
+          () => Toast.show(START_FAILED_TOAST),
+        );
+    },
+    [navigate],
+  );
 
   const setScanner = useCallback((next: RunningScanner | undefined) => {
     scannerRef.current = next;
@@ -49,6 +61,8 @@ export function useScan(): ScanControls {
   }, [setScanner]);
 
   const handleScan = useCallback(() => {
+    // What reads and dispatches the scan comes while the user points the camera.
+    scanKit.load().catch(() => undefined);
     if (hostScanAvailable(isH5Plus)) startHostScan(window.h5p!, dispatch);
     else setVisible(true);
   }, [isH5Plus, dispatch]);
@@ -61,7 +75,10 @@ export function useScan(): ScanControls {
     if (startingRef.current) return;
     const controller = new AbortController();
     startingRef.current = controller;
-    const outcome = await startWebScanner(setScanner, { signal: controller.signal });
+    const outcome = await scanKit.load().then(
+      (kit) => kit.startWebScanner(setScanner, { signal: controller.signal }),
+      () => ({ ok: false as const, cancelled: controller.signal.aborted, msg: START_FAILED_TOAST }),
+    );
     if (startingRef.current === controller) startingRef.current = undefined;
     if (outcome.ok) dispatch(outcome.data);
     else if (!outcome.cancelled) Toast.show(outcome.msg || START_FAILED_TOAST);
@@ -70,10 +87,16 @@ export function useScan(): ScanControls {
   const scanImage = useCallback(
     async (file: File) => {
       let text: string;
+      let kit: Awaited<ReturnType<typeof scanKit.load>> | undefined;
       try {
-        text = await decodeQrImage(file);
+        kit = await scanKit.load();
+        text = await kit.decodeQrImage(file);
       } catch (error) {
-        const named = error instanceof Error && !(error instanceof ImageUnreadableError) && error.name;
+        const named =
+          kit !== undefined &&
+          error instanceof Error &&
+          !(error instanceof kit.ImageUnreadableError) &&
+          error.name;
         Toast.show(named ? `${IMAGE_NOT_DECODED_TOAST}${error.name}:${error.message}` : IMAGE_NOT_READ_TOAST);
         return;
       }

@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../utils/toast';
 import { create } from 'zustand';
 import { getUserInfo } from '../net/api/business';
 import type { CryptoMerchantInfo } from '../net/types/crypto';

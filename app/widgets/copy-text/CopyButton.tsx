@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import Button from 'antd-mobile/es/components/button';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../utils/toast';
 import { Icon, type IconSize } from '../icon';
 import { copyToClipboard } from './copy-to-clipboard';
 import { HIT_AREA } from '../hit-area';

@@ -3,12 +3,14 @@ import { useNavigate } from 'react-router';
 import Button from 'antd-mobile/es/components/button';
 import Space from 'antd-mobile/es/components/space';
 import { useUserInfoStore } from '../../stores/user-info-store';
+import { lazyComponent } from '../../utils/lazy-component';
+import { lazyModule } from '../../utils/lazy-module';
 import { paths } from '../../utils/paths';
+import { useLazyModule } from '../../utils/use-lazy-module';
 import { showDialog } from '../dialog';
 import { Icon } from '../icon';
 import { CopyButton } from './CopyButton';
 import { useWalletReveal } from './use-wallet-reveal';
-import { WalletCheckDialog } from './WalletCheckDialog';
 import './copy-text.css';
 import { HIT_AREA } from '../hit-area';
 
@@ -23,6 +25,12 @@ export interface CopyTextProps {
   className?: string;
 }
 
+// The prompt's dialog and its motion library come when it is first opened.
+const checkDialog = lazyModule(() =>
+  import('./WalletCheckDialog').then((module) => module.WalletCheckDialog),
+);
+const WalletCheckDialog = lazyComponent(checkDialog);
+
 const hasFundPassword = () => {
   const { userInfo } = useUserInfoStore.getState();
   return Boolean(userInfo && userInfo.secPasswordStatus);
@@ -35,6 +43,7 @@ export function CopyText({ text = '', prefix, encryption, isWalletAddress, class
   const reveal = useWalletReveal(() => setHidden(false));
   const masked = Boolean(encryption) && hidden && text !== '';
   const shownText = masked ? '*'.repeat(text.length) : text;
+  const checkDialogIn = useLazyModule(checkDialog, Boolean(isWalletAddress) && reveal.visible) !== undefined;
 
   const tapEye = (event: MouseEvent) => {
     event.stopPropagation();
@@ -69,7 +78,7 @@ export function CopyText({ text = '', prefix, encryption, isWalletAddress, class
         </Button>
       )}
       <CopyButton text={shownText} />
-      {isWalletAddress && <WalletCheckDialog reveal={reveal} />}
+      {isWalletAddress && checkDialogIn && <WalletCheckDialog reveal={reveal} />}
     </Space>
   );
 }

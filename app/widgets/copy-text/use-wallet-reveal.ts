@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import useLockFn from 'ahooks/es/useLockFn';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../utils/toast';
 import { checkPassword } from '../../net/api/info';
 import { getImageCode } from '../../net/api/verify-code';
 import type { CaptchaImage } from '../../net/types/auth';

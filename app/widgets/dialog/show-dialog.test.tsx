@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Dialog from 'antd-mobile/es/components/dialog';
-import { showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
+import { closeOverlaysLeftBehind } from '../page-overlays/page-overlays';
+import { dialogKit, showDialog, type DialogHandle, type DialogOptions } from './show-dialog';
 import { settle } from '../../test-utils/settle';
 
 async function openDialog(options: DialogOptions) {
@@ -265,5 +266,76 @@ describe('showDialog: one dialog per action', () => {
     fireEvent.click(confirm);
     await expectClosed();
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showDialog before the kit is in', () => {
+  type Kit = NonNullable<ReturnType<typeof dialogKit.current>>;
+
+  /** The kit's code on its way: it arrives when the test says, or its fetch fails. */
+  function kitOnItsWay() {
+    const loaded = dialogKit.current()!;
+    const fetch = deferred<Kit>();
+    const current = vi.spyOn(dialogKit, 'current').mockReturnValue(undefined);
+    const load = vi.spyOn(dialogKit, 'load').mockReturnValue(fetch.promise);
+    return {
+      load,
+      arrive: async () => {
+        current.mockReturnValue(loaded);
+        await act(async () => fetch.resolve(loaded));
+        await settle();
+      },
+    };
+  }
+
+  it('shows the dialog once the kit arrives, and taps in between on the same action give no second one', async () => {
+    const kit = kitOnItsWay();
+    const first = showDialog({ key: 'start', content: '是否开始交易' });
+    const second = showDialog({ key: 'start', content: '是否开始交易' });
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await kit.arrive();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(await first).toBe(await second);
+    expect(kit.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its handle is closed', (handle: DialogHandle) => handle.close()],
+    ['its page is left', () => closeOverlaysLeftBehind('/another-page')],
+  ])('shows nothing when %s before the kit arrives, and frees its key', async (_case, leave) => {
+    const kit = kitOnItsWay();
+    let handle: DialogHandle | undefined;
+    void showDialog({ key: 'start', content: '是否开始交易' }).then((shown) => (handle = shown));
+    // The handle of a dialog on its way is the one the caller gets once the kit is in.
+    const early = showDialog({ key: 'start', content: '是否开始交易' });
+    await settle();
+    leave((await early)!);
+
+    await kit.arrive();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(handle).toBe(await early);
+
+    await openDialog({ key: 'start', content: '是否开始交易' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('resolves a handle and shows nothing when the kit cannot be fetched; the next tap tries again', async () => {
+    const kit = kitOnItsWay();
+    const onConfirm = vi.fn();
+    kit.load.mockReturnValueOnce(Promise.reject(new Error('chunk fetch failed')));
+    const handle = await showDialog({ key: 'start', content: '是否开始交易', onConfirm });
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    const again = showDialog({ key: 'start', content: '是否开始交易' });
+    await kit.arrive();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(await again).not.toBe(handle);
+    // The failed one's handle closes nothing, not the dialog that came after it.
+    act(() => handle.close());
+    await expectStillOpen();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

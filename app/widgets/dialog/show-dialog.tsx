@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import Dialog, { type Action, type DialogShowProps } from 'antd-mobile/es/components/dialog';
+import type { Action, DialogShowProps } from 'antd-mobile/es/components/dialog';
 import { bem } from '../../utils/bem';
+import { lazyModule } from '../../utils/lazy-module';
 import { keepWithPage } from '../page-overlays/page-overlays';
-import { DialogBody } from './DialogBody';
 import { dialogButtonGate, type DialogButtonHandler } from './dialog-button-tap';
 import './dialog.css';
 
@@ -59,14 +59,57 @@ function keyOf({ key, title = '提示', content }: DialogOptions): string | unde
 }
 
 /**
- * Shows a modal dialog at once and resolves with its handle while it is on screen. A dialog whose key is on
- * screen already is not shown again (see `key`). The dialog closes when its page is left.
+ * The kit's dialog and its motion library, with the body the app draws in it, which the start-up does not need:
+ * the first dialog, or an idle moment after the first screen, brings them in.
+ */
+export const dialogKit = lazyModule(async () => {
+  const [kit, body] = await Promise.all([import('antd-mobile/es/components/dialog'), import('./DialogBody')]);
+  return { dialog: kit.default, DialogBody: body.DialogBody };
+});
+
+type KitDialog = NonNullable<ReturnType<typeof dialogKit.current>>;
+
+/**
+ * Shows a modal dialog and resolves with its handle while it is on screen: at once when the kit is in, otherwise
+ * as soon as it is (closing the handle or leaving the page before then shows nothing). A dialog whose key is on
+ * screen or on its way already is not shown again (see `key`). The dialog closes when its page is left. A kit
+ * that cannot be fetched shows nothing and frees the key for another tap.
  */
 export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
   const dialogKey = keyOf(options);
   const shown = dialogKey === undefined ? undefined : openByKey.get(dialogKey);
   if (shown) return Promise.resolve(shown);
 
+  // Until the dialog is up, closing it only means it never comes.
+  let closeDialog = forget;
+  const handle: DialogHandle = { close: () => closeDialog() };
+  const forgetPage = keepWithPage(handle.close);
+  if (dialogKey !== undefined) openByKey.set(dialogKey, handle);
+  // Every way of closing (a button, the mask, the handle, leaving the page) passes the kit's onClose or afterClose.
+  function forget() {
+    closeDialog = () => undefined;
+    forgetPage();
+    if (dialogKey !== undefined && openByKey.get(dialogKey) === handle) openByKey.delete(dialogKey);
+  }
+  const open = (kit: KitDialog) => {
+    if (closeDialog === forget) closeDialog = mountDialog(kit, options, forget);
+    return handle;
+  };
+
+  const kit = dialogKit.current();
+  if (kit) return Promise.resolve(open(kit));
+  return dialogKit.load().then(open, () => {
+    forget();
+    return handle;
+  });
+}
+
+/** Puts the dialog on screen; returns what closes it. */
+function mountDialog(
+  { dialog, DialogBody }: KitDialog,
+  options: DialogOptions,
+  forget: () => void,
+): () => void {
   const {
     title = '提示',
     theme = 'normal',
@@ -109,7 +152,7 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
     });
   }
 
-  const kitHandle = Dialog.show({
+  const kitHandle = dialog.show({
     ...kitOptions,
     style: { ...frameWidth, ...style },
     bodyClassName: joinClasses(block([theme]), className, bodyClassName),
@@ -131,13 +174,5 @@ export function showDialog(options: DialogOptions = {}): Promise<DialogHandle> {
     },
   });
 
-  const handle: DialogHandle = { close: gate.close };
-  const forgetPage = keepWithPage(gate.close);
-  if (dialogKey !== undefined) openByKey.set(dialogKey, handle);
-  // Every way of closing (a button, the mask, the handle, leaving the page) passes the kit's onClose or afterClose.
-  function forget() {
-    forgetPage();
-    if (dialogKey !== undefined && openByKey.get(dialogKey) === handle) openByKey.delete(dialogKey);
-  }
-  return Promise.resolve(handle);
+  return gate.close;
 }

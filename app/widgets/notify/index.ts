@@ -1,2 +1,2 @@
 export { notify, type NotifyOptions } from './notify';
-export { NotificationBanner, type NotificationBannerProps } from './NotificationBanner';
+export type { NotificationBannerProps } from './NotificationBanner';

@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../utils/toast';
 import { useLayoutEffect } from 'react';
 import { useLocation } from 'react-router';
 import { closeOverlaysLeftBehind } from './page-overlays';

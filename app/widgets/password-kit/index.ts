@@ -5,5 +5,5 @@ export {
   type PasswordKey,
   type PasswordKeyboardProps,
 } from './PasswordKeyboard';
-export { PasswordKitPopup, type PasswordKitPopupProps } from './PasswordKitPopup';
+export type { PasswordKitPopupProps } from './PasswordKitPopup';
 export { openPasswordKitPopup } from './open-password-kit-popup';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { EventBus } from '../../stores/event-bus';
 import { usePopupStore, type PopupOptions } from '../../stores/popup-store';
 import type { PopupHandle } from './popup-context';
-import { PopupProvider } from './PopupProvider';
+import { maskKit, PopupProvider } from './PopupProvider';
 import { usePopup } from './usePopup';
 
 function Opener({ options, onHandle }: { options: PopupOptions; onHandle: (handle: PopupHandle) => void }) {
@@ -105,5 +105,22 @@ describe('usePopup', () => {
   it('refuses to work outside a PopupProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Opener options={{ content: 'x' }} onHandle={() => {}} />)).toThrow(/PopupProvider/);
+  });
+
+  it('shows a popup asked for before the mask is in, content and mask together, once the mask arrives', async () => {
+    const Mask = maskKit.current()!;
+    let arrive!: (mask: typeof Mask) => void;
+    const current = vi.spyOn(maskKit, 'current').mockReturnValue(undefined);
+    vi.spyOn(maskKit, 'load').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const { user } = renderHost({ content: '客服' });
+
+    await user.click(screen.getByRole('button', { name: '打开客服' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('.i-popup__mask')).toBeNull();
+
+    current.mockReturnValue(Mask);
+    await act(async () => arrive(Mask));
+    expect(screen.getByRole('dialog')).toHaveTextContent('客服');
+    expect(popupMask()).toBeInTheDocument();
   });
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import Mask from 'antd-mobile/es/components/mask';
 import { EventBus } from '../../stores/event-bus';
 import { usePopupStore } from '../../stores/popup-store';
 import { bem } from '../../utils/bem';
+import { lazyComponent } from '../../utils/lazy-component';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../../utils/use-lazy-module';
 import { openPopup } from './open-popup';
 import { PopupContext } from './popup-context';
 import './popup.css';
@@ -20,12 +22,20 @@ function tapMask(): void {
   EventBus.submit('closePopup');
 }
 
+/** The kit's mask and its motion library, which the start-up does not need: the first popup brings them in,
+ * and a popup asked for before then comes up with it. */
+export const maskKit = lazyModule(() =>
+  import('antd-mobile/es/components/mask').then((module) => module.default),
+);
+const Mask = lazyComponent(maskKit);
+
 function PopupLayer() {
   const active = usePopupStore((state) => state.active);
   const className = usePopupStore((state) => state.className);
   const maskClassName = usePopupStore((state) => state.maskClassName);
   const content = usePopupStore((state) => state.content);
-  if (!active) return null;
+  const maskIn = useLazyModule(maskKit, active) !== undefined;
+  if (!active || !maskIn) return null;
   return (
     <>
       <Mask

@@ -1,7 +1,7 @@
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../utils/toast';
 import { checkGoogleAuthenticator } from '../../net/api/my-account';
 import { useUserInfoStore } from '../../stores/user-info-store';
-import { openPasswordKitPopup } from '../password-kit';
+import { openPasswordKitPopup } from '../password-kit/open-password-kit-popup';
 
 /** Asks for the fund password: six digits, or the empty text when the keypad was dismissed. Never rejects. */
 export async function askSecurePassword(): Promise<string> {

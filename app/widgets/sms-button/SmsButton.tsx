@@ -1,12 +1,18 @@
 import { useEffect, useReducer } from 'react';
 import Button, { type ButtonProps } from 'antd-mobile/es/components/button';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../utils/toast';
 import { bem } from '../../utils/bem';
+import { lazyComponent } from '../../utils/lazy-component';
+import { lazyModule } from '../../utils/lazy-module';
 import { pressHandlers, type PressEvent } from '../../utils/press-handlers';
 import { rememberSendTime, resumeStoredCountdown, smsCountdownReducer } from './sms-countdown';
 import './sms-button.css';
 import { HIT_AREA } from '../hit-area';
+
+// The kit's spinner and its motion library come with the first code sent, not with the page.
+const SpinLoading = lazyComponent(
+  lazyModule(() => import('antd-mobile/es/components/spin-loading').then((module) => module.default)),
+);
 
 const block = bem('i-sms-button');
 

@@ -1,7 +1,7 @@
 import useLockFn from 'ahooks/es/useLockFn';
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import Toast from 'antd-mobile/es/components/toast';
+import { Toast } from '../../../utils/toast';
 import { useAuth, useInitContext } from '../../../boot/public';
 import { authorizeRegister } from '../../../net/api/home';
 import { checkDevice } from '../../../net/api/info';

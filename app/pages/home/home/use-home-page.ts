@@ -17,12 +17,16 @@ import {
   useMergedReducer,
   useUserInfoStore,
 } from '../../../stores';
+import { lazyModule } from '../../../utils/lazy-module';
 import { paths } from '../../../utils/paths';
+import { useLazyModule } from '../../../utils/use-lazy-module';
 import { showDialog, usePageDialogs, type DialogOptions } from '../../../widgets/dialog';
 import { AnnouncementIframe, htmlToText } from '../../../widgets/safe-html';
 import { homeReducer, pageOf, popupsOf } from './home-state';
 import { closedWalk, confirmPopup, type PopupWalk } from './popup-walk';
-import { PopupSwiper } from './PopupSwiper';
+
+// The popups' dialog, tabs and swiper come with the first popup the back end sends.
+const popupSwiper = lazyModule(() => import('./PopupSwiper').then((module) => module.PopupSwiper));
 
 /** The code of getDeviceInfo for a device the account must confirm. */
 export const UNKNOWN_DEVICE_CODE = 1001;
@@ -129,7 +133,9 @@ export function useHomePage() {
     else if (String(key) === '2') tradeRecords.run();
   };
 
+  const PopupSwiper = useLazyModule(popupSwiper, walk.visible || state.homePopupList.length > 0);
   const renderSwiper = () =>
+    PopupSwiper &&
     createElement(PopupSwiper, {
       popups: state.homePopupList,
       walk,
