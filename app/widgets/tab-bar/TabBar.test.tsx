@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TabBar } from './TabBar';
 
 function Where() {
@@ -73,9 +73,30 @@ describe('TabBar', () => {
   it('replaces the history entry when a tab is followed', async () => {
     const user = renderTabBar('/root/home');
     await user.click(screen.getByRole('link', { name: '订单' }));
-    expect(where()).toBe('REPLACE /root/orders?type=normal');
+    await waitFor(() => expect(where()).toBe('REPLACE /root/orders?type=normal'));
     expect(activeTabs()).toEqual(['订单']);
     await user.click(screen.getByRole('link', { name: '我的' }));
-    expect(where()).toBe('REPLACE /root/user');
+    await waitFor(() => expect(where()).toBe('REPLACE /root/user'));
+  });
+
+  it('lights the tapped tab at once, and follows it after that frame, 100 ms at the latest', () => {
+    vi.useFakeTimers();
+    try {
+      renderTabBar('/root/home');
+      const lit = () =>
+        screen
+          .getAllByRole('link')
+          .filter((link) => link.querySelector('.i-icon.active'))
+          .map((link) => link.textContent);
+      act(() => screen.getByRole('link', { name: '挂单' }).click());
+      expect(lit()).toEqual(['挂单']);
+      expect(where()).toBe('POP /root/home');
+      act(() => vi.advanceTimersByTime(100));
+      expect(where()).toBe('REPLACE /root/trade');
+      expect(lit()).toEqual(['挂单']);
+      expect(activeTabs()).toEqual(['挂单']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
