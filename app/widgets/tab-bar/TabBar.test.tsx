@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { describe, expect, it } from 'vitest';
 import { TabBar } from './TabBar';
 
 function Where() {
@@ -79,24 +79,29 @@ describe('TabBar', () => {
     await waitFor(() => expect(where()).toBe('REPLACE /root/user'));
   });
 
-  it('lights the tapped tab at once, and follows it after that frame, 100 ms at the latest', () => {
-    vi.useFakeTimers();
-    try {
-      renderTabBar('/root/home');
-      const lit = () =>
-        screen
-          .getAllByRole('link')
-          .filter((link) => link.querySelector('.i-icon.active'))
-          .map((link) => link.textContent);
-      act(() => screen.getByRole('link', { name: '挂单' }).click());
-      expect(lit()).toEqual(['挂单']);
-      expect(where()).toBe('POP /root/home');
-      act(() => vi.advanceTimersByTime(100));
-      expect(where()).toBe('REPLACE /root/trade');
-      expect(lit()).toEqual(['挂单']);
-      expect(activeTabs()).toEqual(['挂单']);
-    } finally {
-      vi.useRealTimers();
+  it('lights the tapped tab at once, while its page is still coming', async () => {
+    const never = new Promise<never>(() => undefined);
+    function Coming(): never {
+      throw never;
     }
+    render(
+      <MemoryRouter initialEntries={['/root/home']}>
+        <Routes>
+          <Route path="/root/home" element={<Where />} />
+          <Route path="/root/trade" element={<Coming />} />
+        </Routes>
+        <TabBar />
+      </MemoryRouter>,
+    );
+    const lit = () =>
+      screen
+        .getAllByRole('link')
+        .filter((link) => link.querySelector('.i-icon.active'))
+        .map((link) => link.textContent);
+    expect(lit()).toEqual(['首页']);
+    await userEvent.setup().click(screen.getByRole('link', { name: '挂单' }));
+    expect(lit()).toEqual(['挂单']);
+    // The page waits for its chunk: the screen keeps the page it had.
+    expect(where()).toBe('POP /root/home');
   });
 });

@@ -11,18 +11,6 @@ const block = bem('i-tab-bar');
 const plainClick = (event: MouseEvent) =>
   event.button === 0 && !event.metaKey && !event.altKey && !event.ctrlKey && !event.shiftKey;
 
-/** Runs `work` once the frame after this moment has been drawn (or soon, should no frame come). */
-function afterNextPaint(work: () => void) {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
-}
-
 interface TabLinkProps {
   item: TabLinkItem;
   /** The tab tapped whose page is not in yet: it shows as the active one meanwhile. */
@@ -34,13 +22,14 @@ interface TabLinkProps {
 function TabLink({ item, chosen, onChoose }: TabLinkProps) {
   const navigate = useNavigate();
   // The router draws locations at once (see App); a tab's whole page would then draw inside the tap. Here the
-  // tapped tab lights up at once, and the next page draws in a transition after that frame, so the tap paints
-  // first. A tab changes no sign-in state, so no guard can see a token and a location that disagree.
+  // tapped tab lights up at once and the next page draws in a transition, so the tap paints first, also while
+  // the page is still coming. A tab changes no sign-in state, so no guard can see a token and a location that
+  // disagree.
   const follow = (event: MouseEvent) => {
     if (event.defaultPrevented || !plainClick(event)) return;
     event.preventDefault();
     onChoose(item.key);
-    afterNextPaint(() => startTransition(() => void navigate(item.to, { replace: true })));
+    startTransition(() => void navigate(item.to, { replace: true }));
   };
   const shownActive = (isActive: boolean) => (chosen === undefined ? isActive : chosen === item.key);
   return (
