@@ -22,14 +22,12 @@ export const TabLayout = lazyPage(() => {
 });
 
 /**
- * Fetches the pages of the tab bar's tabs, so that a first tap on a tab draws its page at once rather than
- * fetching its chunk inside the tap. The tab frame calls it once the first page is on screen and the phone is
- * idle.
+ * Fetches the pages of the tab bar's tabs one after another, so that a first tap on a tab draws its page at
+ * once rather than fetching its chunk inside the tap. The tab frame calls it once the first page is on screen
+ * and the phone is idle.
  */
 export async function prefetchTabBarPages(): Promise<void> {
-  await Promise.all(
-    [tabPages.home, tabPages.trade, tabPages.orders, tabPages.user].map((page) => page.preload()),
-  );
+  for (const page of [tabPages.home, tabPages.trade, tabPages.orders, tabPages.user]) await page.preload();
 }
 
 // One chunk per page: nothing here is fetched before its route is first shown, except the landing route's
