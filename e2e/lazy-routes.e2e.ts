@@ -71,12 +71,12 @@ describe.each([
 
 describe('a page whose chunk fails to load', () => {
   it('shows a retry in the page area, keeps the tab bar usable, and loads the page on retry', async () => {
-    const page = await phone.open(`/?t=${BUYER_TOKEN}`);
-    await expect.poll(() => shownPages(page), { timeout: 15_000 }).toEqual(['HomePage']);
-    // The network is gone for the page's chunk (its preload and its import alike) until the user retries.
+    // The network is gone for the page's chunk (the tab bar's early fetch of it once home is in, its preload and
+    // its import alike) until the user retries.
+    const context = await phone.context();
     let offline = true;
     let refused = 0;
-    await page.route(chunkPattern(['UserPage']), async (route) => {
+    await context.route(chunkPattern(['UserPage']), async (route) => {
       if (offline) {
         refused += 1;
         await route.abort('internetdisconnected');
@@ -84,6 +84,9 @@ describe('a page whose chunk fails to load', () => {
         await route.continue();
       }
     });
+    const page = await context.newPage();
+    await page.goto(`${backend().appUrl}/?t=${BUYER_TOKEN}`);
+    await expect.poll(() => shownPages(page), { timeout: 15_000 }).toEqual(['HomePage']);
     const tab = (label: string) =>
       page.getByRole('navigation').getByRole('link', { name: label, exact: true });
 

@@ -43,6 +43,24 @@ describe('the tab bar', () => {
     expect(await historyLength(page)).toBe(startLength);
   });
 
+  it("fetches the other tabs' pages once home is on screen, so a first tap on a tab fetches nothing", async () => {
+    const page = await openSignedIn();
+    const chunkLoads = (name: string) =>
+      page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname)).length,
+        `/${name}-[^/]*\\.js$`,
+      );
+    for (const name of ['TradePage', 'OrdersPage', 'UserPage'])
+      await expect.poll(() => chunkLoads(name), { timeout: 15_000 }).toBe(1);
+
+    await tab(page, '订单').tap();
+    await expect.poll(() => shownPage(page)).toBe('OrdersPage');
+    expect(await chunkLoads('OrdersPage')).toBe(1);
+  });
+
   it('lands on the last tab tapped when a second tap comes before the first page has drawn, on a slow phone', async () => {
     const page = await openSignedIn();
     const cdp = await page.context().newCDPSession(page);

@@ -3,15 +3,18 @@
 // fails on a time.
 //
 //   npm run bench:pages [-- --build] [--dist DIR] [--window S] [--only idle,taps,lists] [--no-replay]
-//                       [--replay-mode session|buffer]
+//                       [--replay-mode session|buffer] [--pages home,order,...]
 //
 // --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
-// and the road each visit took is printed beside its figures.
+// and the road each visit took is printed beside its figures. --pages keeps the idle pages whose names hold one
+// of the words given.
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
 // 2. taps: at 4x CPU, tap to next paint (the Event Timing duration of the tap's interaction) for the tab bar,
-//    a list row, the sort button and the wallet address's eye (its check dialog).
+//    list rows (the orders tab's, the trade hall's), the sort button, the buttons that open a dialog (the wallet
+//    address's eye, the seller's "确认转币" and its reminder's "是", which brings up the fund-password keypad) and
+//    the keypad's digits.
 // 3. lists: 500 rows of the trade hall, the orders tab, the merchant pending orders, the messages and the
 //    account changes scrolled to their end at 4x CPU, and a static page of 500 plain rows scrolled the same way
 //    in the same run: p95 frame of each, and its ratio to the static page's.
@@ -38,6 +41,7 @@ import {
   tapToPaint,
   type IdleFigures,
   type ReplayMode,
+  type ScrollFigures,
   type ScrollTarget,
 } from './bench-kit';
 
@@ -48,6 +52,7 @@ const windowSeconds = Number(option('--window') ?? 15);
 const withReplay = !argv.includes('--no-replay');
 const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const parts = new Set((option('--only') ?? 'idle,taps,lists').split(','));
+const idlePages = option('--pages')?.split(',');
 const SLOW_CPU = 4;
 const GOALS = { busy1x: 0.02, busy4x: 0.05, firesASecond: 5, tapMs: 200, listRatio: 1.5 };
 const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -78,6 +83,40 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('link', { name, exact: true }).tap();
 
+const shown = (page: Page, selector: string) => page.locator(selector).first().waitFor({ timeout: 30_000 });
+
+/** Ways into the pages measured, each waiting for what its page shows once loaded. */
+const openPage = {
+  home: (page: Page) => shown(page, '.adm-swiper-item img, [aria-roledescription="slide"] img'),
+  tradeHall: async (page: Page) => {
+    await tab(page, '挂单');
+    await shown(page, '[data-offer-amount]');
+  },
+  ordersTab: async (page: Page) => {
+    await tab(page, '订单');
+    await page
+      .getByText(/^订单编号:MO/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+  },
+  earnPage: async (page: Page) => {
+    await goInApp(page, '/root/crypto_earn');
+    await page.getByText('80,000.00').first().waitFor({ timeout: 30_000 });
+  },
+  userCentre: async (page: Page) => {
+    await tab(page, '我的');
+    await shown(page, '[data-page="UserPage"]');
+  },
+  buyerOrder: async (page: Page) => {
+    await goInApp(page, `/buy_trading/${WAITING_ORDER}`);
+    await shown(page, '.countdown');
+  },
+  sellerOrder: async (page: Page) => {
+    await goInApp(page, `/sell_trading/${PAID_ORDER}`);
+    await page.locator('.i-trade-board').getByText('买家已转账').waitFor({ timeout: 30_000 });
+  },
+};
+
 // ---------------------------------------------------------------------------------------------------------
 
 interface IdleCase {
@@ -87,67 +126,13 @@ interface IdleCase {
 }
 
 const IDLE_CASES: IdleCase[] = [
-  {
-    name: 'home',
-    token: 'demo-token-buyer01',
-    open: async (page) => {
-      await page
-        .locator('.adm-swiper-item img, [aria-roledescription="slide"] img')
-        .first()
-        .waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: 'trade hall',
-    token: 'demo-token-buyer01',
-    open: async (page) => {
-      await tab(page, '挂单');
-      await page.locator('[data-offer-amount]').first().waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: "buyer's order page",
-    token: 'demo-token-buyer01',
-    open: async (page) => {
-      await goInApp(page, `/buy_trading/${WAITING_ORDER}`);
-      await page.locator('.countdown').waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: "seller's order page",
-    token: 'demo-token-seller01',
-    open: async (page) => {
-      await goInApp(page, `/sell_trading/${PAID_ORDER}`);
-      await page.locator('.i-trade-board').getByText('买家已转账').waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: 'orders tab',
-    token: 'demo-token-buyer01',
-    open: async (page) => {
-      await tab(page, '订单');
-      await page
-        .getByText(/^订单编号:MO/)
-        .first()
-        .waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: 'earn page',
-    token: 'demo-token-merchant01',
-    open: async (page) => {
-      await goInApp(page, '/root/crypto_earn');
-      await page.getByText('80,000.00').first().waitFor({ timeout: 30_000 });
-    },
-  },
-  {
-    name: 'user centre',
-    token: 'demo-token-buyer01',
-    open: async (page) => {
-      await tab(page, '我的');
-      await page.locator('[data-page="UserPage"]').waitFor({ timeout: 30_000 });
-    },
-  },
+  { name: 'home', token: 'demo-token-buyer01', open: openPage.home },
+  { name: 'trade hall', token: 'demo-token-buyer01', open: openPage.tradeHall },
+  { name: "buyer's order page", token: 'demo-token-buyer01', open: openPage.buyerOrder },
+  { name: "seller's order page", token: 'demo-token-seller01', open: openPage.sellerOrder },
+  { name: 'orders tab', token: 'demo-token-buyer01', open: openPage.ordersTab },
+  { name: 'earn page', token: 'demo-token-merchant01', open: openPage.earnPage },
+  { name: 'user centre', token: 'demo-token-buyer01', open: openPage.userCentre },
 ];
 
 const idleLine = (figures: IdleFigures, busyGoal: number) =>
@@ -159,7 +144,10 @@ async function idlePart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
   console.log(
     `\n### Idle, windows of ${windowSeconds} s at 1x and ${SLOW_CPU}x CPU, screen replay ${withReplay ? 'recording' : 'off'}`,
   );
-  for (const idle of IDLE_CASES) {
+  const chosen = IDLE_CASES.filter(
+    (idle) => !idlePages || idlePages.some((word) => idle.name.includes(word)),
+  );
+  for (const idle of chosen) {
     await control(backend, '/reset', {});
     const context = await newContext(browser);
     try {
@@ -190,78 +178,136 @@ async function idleWindowAt(page: Page, cdp: CDPSession, rate: number): Promise<
 
 // ---------------------------------------------------------------------------------------------------------
 
+type TapFigure = number | undefined | 'failed';
+
+/** Taps on one page at 4x CPU, each measured once the page's own loads after the tap before have settled. */
+function tapMeter(page: Page, results: { name: string; ms: TapFigure }[]) {
+  return async (name: string, tap: () => Promise<void>, landed: () => Promise<void>) => {
+    const figure = await tapToPaint(page, tap, landed).catch((error: Error) => {
+      console.log(`  ${name}: ${error.message.split('\n')[0]}`);
+      return 'failed' as const;
+    });
+    results.push({ name, ms: figure });
+    await page.waitForTimeout(1500);
+  };
+}
+
+/** A signed-in page at 4x CPU, its start-up settled, for `taps`; the context closes after them. */
+async function slowPageFor(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  backend: LocalBackend,
+  token: string,
+  taps: (page: Page) => Promise<void>,
+) {
+  const context = await newContext(browser);
+  try {
+    const { page, cdp } = await signedInPage(context, backend, token);
+    await openPage.home(page);
+    await page.waitForTimeout(2000);
+    console.log(`  ${token}: replay ${await replayModeOf(page)}`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    await taps(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function buyerTaps(page: Page, measure: ReturnType<typeof tapMeter>) {
+  const pageShown = (name: string) => () => shown(page, `[data-page="${name}"]`);
+  for (let round = 1; round <= 2; round += 1) {
+    await measure(`tab 挂单 (${round})`, () => tab(page, '挂单'), pageShown('TradePage'));
+    await measure(`tab 订单 (${round})`, () => tab(page, '订单'), pageShown('OrdersPage'));
+    await measure(`tab 我的 (${round})`, () => tab(page, '我的'), pageShown('UserPage'));
+    await measure(`tab 首页 (${round})`, () => tab(page, '首页'), pageShown('HomePage'));
+  }
+  await openPage.ordersTab(page);
+  await page.waitForTimeout(1500);
+  await measure(
+    'orders tab row',
+    () =>
+      page
+        .getByText(/^订单编号:MO/)
+        .first()
+        .tap(),
+    () => shown(page, '[data-page="BuyTradingPage"], [data-page="SellTradingPage"]'),
+  );
+  await goInApp(page, '/root/home');
+  await openPage.home(page);
+  await openPage.tradeHall(page);
+  await page.waitForTimeout(1500);
+  await measure(
+    'sort button (popover)',
+    () => page.getByRole('button', { name: '排序' }).tap(),
+    () => shown(page, '.adm-popover-menu-item'),
+  );
+  await page.locator('.adm-popover-menu-item').first().tap();
+  await page.waitForTimeout(1500);
+  await measure(
+    'trade hall row',
+    () => page.locator('[data-offer-amount]').first().tap(),
+    () => page.waitForURL(/\/buy\//, { timeout: 30_000 }),
+  );
+  await goInApp(page, '/root/home');
+  await openPage.home(page);
+  await page.waitForTimeout(1500);
+  await measure(
+    'wallet eye (dialog)',
+    () => page.getByRole('button', { name: '显示' }).first().tap(),
+    () => page.getByRole('dialog').waitFor(),
+  );
+}
+
+// The seller releasing the coin of a paid order: the release reminder, its "是" once its 5 s have run, then the
+// fund-password keypad's digits.
+async function sellerTaps(page: Page, measure: ReturnType<typeof tapMeter>) {
+  await openPage.sellerOrder(page);
+  await page.waitForTimeout(1500);
+  const reminder = page.getByRole('dialog').filter({ hasText: '反诈安全提醒' });
+  await measure(
+    '确认转币 (dialog)',
+    () => page.getByRole('button', { name: '确认转币' }).tap(),
+    () => reminder.waitFor(),
+  );
+  const agree = reminder.getByRole('button', { name: '是', exact: true });
+  await agree.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  const keypad = page.getByRole('group', { name: '数字键盘' });
+  await measure(
+    '是 (keypad)',
+    () => agree.tap(),
+    () => keypad.waitFor(),
+  );
+  for (const [index, digit] of ['1', '2', '3'].entries()) {
+    await measure(
+      `keypad digit ${digit}`,
+      () => keypad.getByRole('button', { name: digit, exact: true }).tap(),
+      () => page.locator('.adm-passcode-input-cell-dot').nth(index).waitFor(),
+    );
+  }
+}
+
 async function tapsPart(browser: Awaited<ReturnType<typeof launchChromium>>, backend: LocalBackend) {
   console.log(
     `\n### Taps at ${SLOW_CPU}x CPU, tap to next paint (Event Timing; under 16 ms shows as < 16), screen replay ${withReplay ? 'recording' : 'off'}`,
   );
   await control(backend, '/reset', {});
   await control(backend, '/offers', { count: 40 });
-  const context = await newContext(browser);
-  try {
-    const { page, cdp } = await signedInPage(context, backend, 'demo-token-buyer01');
-    await page
-      .locator('.adm-swiper-item img, [aria-roledescription="slide"] img')
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2000);
-    console.log(`  replay ${await replayModeOf(page)}`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    const results: { name: string; ms: number | undefined | 'failed' }[] = [];
-    const measure = async (name: string, tap: () => Promise<void>, landed: () => Promise<void>) => {
-      const figure = await tapToPaint(page, tap, landed).catch((error: Error) => {
-        console.log(`  ${name}: ${error.message.split('\n')[0]}`);
-        return 'failed' as const;
-      });
-      results.push({ name, ms: figure });
-      // The page's own loads after the tap settle before the next one.
-      await page.waitForTimeout(1500);
-    };
-    const pageShown = (name: string) => () =>
-      page.locator(`[data-page="${name}"]`).waitFor({ timeout: 30_000 });
-    for (let round = 1; round <= 2; round += 1) {
-      await measure(`tab 挂单 (${round})`, () => tab(page, '挂单'), pageShown('TradePage'));
-      await measure(`tab 订单 (${round})`, () => tab(page, '订单'), pageShown('OrdersPage'));
-      await measure(`tab 我的 (${round})`, () => tab(page, '我的'), pageShown('UserPage'));
-      await measure(`tab 首页 (${round})`, () => tab(page, '首页'), pageShown('HomePage'));
+  const results: { name: string; ms: TapFigure }[] = [];
+  await slowPageFor(browser, backend, 'demo-token-buyer01', (page) =>
+    buyerTaps(page, tapMeter(page, results)),
+  );
+  await slowPageFor(browser, backend, 'demo-token-seller01', (page) =>
+    sellerTaps(page, tapMeter(page, results)),
+  );
+  for (const { name, ms: figure } of results) {
+    if (figure === 'failed') {
+      console.log(`  ${name.padEnd(28)} (not measured)`);
+      continue;
     }
-    await tab(page, '挂单');
-    await page.locator('[data-offer-amount]').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    await measure(
-      'sort button (popover)',
-      () => page.getByRole('button', { name: '排序' }).tap(),
-      () => page.locator('.adm-popover-menu-item').first().waitFor(),
+    const shownFigure = figure === undefined ? '< 16 ms' : ms(figure);
+    console.log(
+      `  ${name.padEnd(28)} ${shownFigure.padStart(9)} (goal <= ${GOALS.tapMs} ms ${met((figure ?? 0) <= GOALS.tapMs)})`,
     );
-    await page.locator('.adm-popover-menu-item').first().tap();
-    await page.waitForTimeout(1500);
-    await measure(
-      'trade hall row',
-      () => page.locator('[data-offer-amount]').first().tap(),
-      () => page.waitForURL(/\/buy\//, { timeout: 30_000 }),
-    );
-    await goInApp(page, '/root/home');
-    await page
-      .locator('.adm-swiper-item img, [aria-roledescription="slide"] img')
-      .first()
-      .waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    await measure(
-      'wallet eye (dialog)',
-      () => page.getByRole('button', { name: '显示' }).first().tap(),
-      () => page.getByRole('dialog').waitFor(),
-    );
-    for (const { name, ms: figure } of results) {
-      if (figure === 'failed') {
-        console.log(`  ${name.padEnd(28)} (not measured)`);
-        continue;
-      }
-      const shown = figure === undefined ? '< 16 ms' : ms(figure);
-      console.log(
-        `  ${name.padEnd(28)} ${shown.padStart(9)} (goal <= ${GOALS.tapMs} ms ${met((figure ?? 0) <= GOALS.tapMs)})`,
-      );
-    }
-  } finally {
-    await context.close();
   }
 }
 
@@ -283,23 +329,14 @@ function listCases(backend: LocalBackend): ListCase[] {
       name: 'trade hall',
       token: 'demo-token-buyer01',
       seed: async () => void (await control(backend, '/offers', { count: 490 })),
-      open: async (page) => {
-        await tab(page, '挂单');
-        await page.locator('[data-offer-amount]').first().waitFor({ timeout: 30_000 });
-      },
+      open: openPage.tradeHall,
       target: { root: '[data-page="TradePage"]', row: '[data-offer-amount]' },
     },
     {
       name: 'orders',
       token: 'demo-token-buyer01',
       seed: async () => void (await control(backend, '/orders', { count: LIST_ROWS - 15 })),
-      open: async (page) => {
-        await tab(page, '订单');
-        await page
-          .getByText(/^订单编号:MO/)
-          .first()
-          .waitFor({ timeout: 30_000 });
-      },
+      open: openPage.ordersTab,
       target: { root: '[data-page="OrdersPage"]', row: '[role="button"]' },
     },
     {
@@ -344,12 +381,21 @@ function listCases(backend: LocalBackend): ListCase[] {
   ];
 }
 
+/** What one scroll printed, under the name of its list; `road` is the replay's road in its visit. */
+const scrollFigures = (name: string, scroll: ScrollFigures, road?: string) => ({
+  name,
+  road,
+  p95: percentile(scroll.frames, 95),
+  line: frameLine(scroll.frames),
+  rows: scroll.rows,
+  ended: scroll.ended,
+});
+
 async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, backend: LocalBackend) {
   console.log(
     `\n### ${LIST_ROWS}-row lists scrolled to their end at ${SLOW_CPU}x CPU beside a static ${LIST_ROWS}-row page, screen replay ${withReplay ? 'recording' : 'off'}`,
   );
-  const scrolled: { name: string; p95: number; line: string; rows: number; ended: boolean; road?: string }[] =
-    [];
+  const scrolled: ReturnType<typeof scrollFigures>[] = [];
   const scrollStatic = async () => {
     const context = await phoneContext(browser);
     try {
@@ -361,13 +407,7 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
       await page.goto(`${backend.appUrl}/static-rows`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
       const scroll = await page.evaluate(scrollListToEnd, { root: '#list', row: '.row' });
-      scrolled.push({
-        name: 'static control page',
-        p95: percentile(scroll.frames, 95),
-        line: frameLine(scroll.frames),
-        rows: scroll.rows,
-        ended: scroll.ended,
-      });
+      scrolled.push(scrollFigures('static control page', scroll));
     } finally {
       await context.close();
     }
@@ -382,14 +422,7 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
       await list.open(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
       const scroll = await page.evaluate(scrollListToEnd, list.target);
-      scrolled.push({
-        road: await replayModeOf(page),
-        name: list.name,
-        p95: percentile(scroll.frames, 95),
-        line: frameLine(scroll.frames),
-        rows: scroll.rows,
-        ended: scroll.ended,
-      });
+      scrolled.push(scrollFigures(list.name, scroll, await replayModeOf(page)));
     } finally {
       await context.close();
     }

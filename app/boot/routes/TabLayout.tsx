@@ -1,9 +1,15 @@
+import { useEffect } from 'react';
 import { Outlet } from 'react-router';
 import { ScanButton } from '../../scan/ScanButton';
+import { firstRoutePainted, whenIdle } from '../../utils/app-ready';
 import { TabBar } from '../../widgets/tab-bar/TabBar';
+import { prefetchTabBarPages } from './lazy-pages';
 
 /** The frame of the tab pages: the page of the current path, then the tab bar with the scan button in its centre. */
 export function TabLayout() {
+  useEffect(() => {
+    void firstRoutePainted.then(whenIdle).then(prefetchTabBarPages);
+  }, []);
   return (
     <>
       <Outlet />

@@ -21,8 +21,17 @@ export const TabLayout = lazyPage(() => {
   return import('./TabLayout').then(({ TabLayout }) => ({ default: TabLayout }));
 });
 
+/**
+ * Fetches the pages of the tab bar's tabs one after another, so that a first tap on a tab draws its page at
+ * once rather than fetching its chunk inside the tap. The tab frame calls it once the first page is on screen
+ * and the phone is idle.
+ */
+export async function prefetchTabBarPages(): Promise<void> {
+  for (const page of [tabPages.home, tabPages.trade, tabPages.orders, tabPages.user]) await page.preload();
+}
+
 // One chunk per page: nothing here is fetched before its route is first shown, except the landing route's
-// pages, which start-up fetches beside the configuration.
+// pages, which start-up fetches beside the configuration, and the tab bar's pages (above).
 export const ExamplePage = lazyPage(() => import('../../pages/auth/example/ExamplePage'));
 export const AuthLayout = lazyPage(() => import('../../pages/auth/AuthLayout'));
 export const LoginPage = lazyPage(() => import('../../pages/auth/login/LoginPage'));

@@ -26,8 +26,10 @@ function renderPoll(options: Partial<OrderStatusPollOptions> = {}, detailFails =
   const pollStatus = vi.fn(async () => statusReply(server.status));
   const onOrder = vi.fn();
   const onPolledStatus = vi.fn();
-  const hook = renderHook(() =>
-    useOrderStatusPoll({
+  let renders = 0;
+  const hook = renderHook(() => {
+    renders += 1;
+    return useOrderStatusPoll({
       initialStatus: OrderStatus.BUYER_REQUEST,
       loadDetail,
       pollStatus,
@@ -35,9 +37,9 @@ function renderPoll(options: Partial<OrderStatusPollOptions> = {}, detailFails =
       onPolledStatus,
       onPollError: vi.fn(),
       ...options,
-    }),
-  );
-  return { ...hook, loadDetail, pollStatus, onOrder, onPolledStatus };
+    });
+  });
+  return { ...hook, loadDetail, pollStatus, onOrder, onPolledStatus, renders: () => renders };
 }
 
 /** Lets the replies already given and the work they start run, without moving the clock. */
@@ -61,8 +63,13 @@ describe('useOrderStatusPoll', () => {
 
     await after(STATUS_POLL_MS - 1);
     expect(page.pollStatus).toHaveBeenCalledTimes(1);
+    // Polls that find the status as shown draw nothing.
+    const drawn = page.renders();
     await after(1);
     expect(page.pollStatus).toHaveBeenCalledTimes(2);
+    await after(STATUS_POLL_MS);
+    expect(page.pollStatus).toHaveBeenCalledTimes(3);
+    expect(page.renders()).toBe(drawn);
     expect(page.loadDetail).toHaveBeenCalledTimes(1);
 
     server.status = OrderStatus.TRANSFERRED;

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import type { ApiResult } from '../../net/envelope';
 import type { CurrentOrderStatus, OrderDetail, OrderStatus } from '../../net/types/market';
 import { isLoadException, useApiRequest } from '../../net/use-api-request';
+import { useQuietPoll } from '../../net/use-quiet-poll';
 import { APPEAL_DECISIONS, shownStatus } from './order-status-rules';
 import { ticketed, useReplyTickets } from './reply-tickets';
 
@@ -63,10 +64,9 @@ export function useOrderStatusPoll({
   const polling = useRef(false);
   const loadedOnce = useRef(false);
 
-  const statusPoll = useApiRequest(() => ticketed(take(), pollStatus()), {
-    manual: true,
-    pollingInterval: STATUS_POLL_MS,
-    pollingWhenHidden: true,
+  // A poll that finds the status unchanged draws nothing: the page draws again only for what a reply changes.
+  const statusPoll = useQuietPoll(() => ticketed(take(), pollStatus()), {
+    interval: STATUS_POLL_MS,
     onSuccess: ({ ticket, value }) => {
       if (!accept(ticket)) return;
       const polled = value?.status;

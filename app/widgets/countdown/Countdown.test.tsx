@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown } from './Countdown';
 
@@ -53,6 +54,25 @@ describe('Countdown', () => {
     expect(shown()).toBe('00:15:00');
     advance(1000);
     expect(shown()).toBe('00:14:59');
+  });
+
+  it('ticks without drawing any component again, and keeps its count when its parent draws again', () => {
+    const onRender = vi.fn();
+    const tree = (duration: number) => (
+      <Profiler id="countdown" onRender={onRender}>
+        <Countdown duration={duration} />
+      </Profiler>
+    );
+    const view = render(tree(10_000));
+    const commits = onRender.mock.calls.length;
+    advance(3000);
+    expect(shown()).toBe('00:00:07');
+    expect(onRender).toHaveBeenCalledTimes(commits);
+
+    view.rerender(tree(10_000));
+    expect(shown()).toBe('00:00:07');
+    advance(1000);
+    expect(shown()).toBe('00:00:06');
   });
 
   it('stops ticking when it goes away', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Slides } from './Slides';
 
@@ -12,13 +13,15 @@ afterEach(() => {
   Reflect.deleteProperty(document, 'visibilityState');
 });
 
-function renderSlides() {
+function renderSlides(onRender: () => void = () => undefined) {
   render(
-    <Slides
-      label="活动"
-      interval={3000}
-      slides={TITLES.map((title) => ({ key: title, label: title, node: <img alt={title} /> }))}
-    />,
+    <Profiler id="slides" onRender={onRender}>
+      <Slides
+        label="活动"
+        interval={3000}
+        slides={TITLES.map((title) => ({ key: title, label: title, node: <img alt={title} /> }))}
+      />
+    </Profiler>,
   );
 }
 
@@ -57,6 +60,31 @@ describe('Slides', () => {
     wait(1);
     expect(shown()).toBe('二');
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('draws once a move onto a slide, and twice onto a copy, which it leaves without a transition', () => {
+    const onRender = vi.fn();
+    renderSlides(onRender);
+    const track = document.querySelector('.i-slides__track') as HTMLElement;
+    const commits = () => onRender.mock.calls.length;
+    const start = commits();
+    wait(3000);
+    transitionEnds();
+    expect(commits()).toBe(start + 1);
+    wait(3000);
+    transitionEnds();
+    expect(commits()).toBe(start + 2);
+
+    // The third move lands on the copy of the first slide: its end jumps to the first itself.
+    wait(3000);
+    expect(track.className).toContain('i-slides__track--moving');
+    transitionEnds();
+    expect(commits()).toBe(start + 4);
+    expect(shown()).toBe('一');
+    expect(track.className).not.toContain('i-slides__track--moving');
+    wait(3000);
+    expect(shown()).toBe('二');
+    expect(track.className).toContain('i-slides__track--moving');
   });
 
   it('runs nothing while the page is hidden, and gives the slide its whole interval once back', () => {

@@ -37,7 +37,8 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
   const count = slides.length;
   // Position on the track: 1..count are the slides, 0 and count + 1 the copies.
   const [position, setPosition] = useState(1);
-  const [moving, setMoving] = useState(false);
+  // Whether a change of position moves by the transition; off only for the jump off a copy.
+  const [animated, setAnimated] = useState(false);
   const [dragPx, setDragPx] = useState<number | undefined>(undefined);
   const [hidden, setHidden] = useState(() => document.visibilityState === 'hidden');
   const drag = useRef<Drag | undefined>(undefined);
@@ -47,7 +48,7 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
 
   const moveTo = (next: number) => {
     lastMoveAt.current = Date.now();
-    setMoving(true);
+    setAnimated(true);
     setPosition(next);
   };
 
@@ -71,10 +72,13 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
     return () => clearTimeout(timer);
   }, [count, hidden, dragPx, position, interval]);
 
+  // Off a copy onto its real slide without a transition. On a real slide the transition stays on, so a move
+  // that ends there draws nothing more.
   const settle = () => {
-    setMoving(false);
-    if (position === count + 1) setPosition(1);
-    else if (position === 0) setPosition(count);
+    const real = position === count + 1 ? 1 : position === 0 ? count : undefined;
+    if (real === undefined) return;
+    setAnimated(false);
+    setPosition(real);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -137,7 +141,7 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
       }}
     >
       <div
-        className={block('track', { moving: moving && dragPx === undefined })}
+        className={block('track', { moving: animated && dragPx === undefined })}
         style={{ transform: `translateX(${offset})` }}
         onTransitionEnd={(event) => {
           if (event.target === event.currentTarget) settle();

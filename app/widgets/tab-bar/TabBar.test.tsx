@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { TabBar } from './TabBar';
 
@@ -73,9 +73,35 @@ describe('TabBar', () => {
   it('replaces the history entry when a tab is followed', async () => {
     const user = renderTabBar('/root/home');
     await user.click(screen.getByRole('link', { name: '订单' }));
-    expect(where()).toBe('REPLACE /root/orders?type=normal');
+    await waitFor(() => expect(where()).toBe('REPLACE /root/orders?type=normal'));
     expect(activeTabs()).toEqual(['订单']);
     await user.click(screen.getByRole('link', { name: '我的' }));
-    expect(where()).toBe('REPLACE /root/user');
+    await waitFor(() => expect(where()).toBe('REPLACE /root/user'));
+  });
+
+  it('lights the tapped tab at once, while its page is still coming', async () => {
+    const never = new Promise<never>(() => undefined);
+    function Coming(): never {
+      throw never;
+    }
+    render(
+      <MemoryRouter initialEntries={['/root/home']}>
+        <Routes>
+          <Route path="/root/home" element={<Where />} />
+          <Route path="/root/trade" element={<Coming />} />
+        </Routes>
+        <TabBar />
+      </MemoryRouter>,
+    );
+    const lit = () =>
+      screen
+        .getAllByRole('link')
+        .filter((link) => link.querySelector('.i-icon.active'))
+        .map((link) => link.textContent);
+    expect(lit()).toEqual(['首页']);
+    await userEvent.setup().click(screen.getByRole('link', { name: '挂单' }));
+    expect(lit()).toEqual(['挂单']);
+    // The page waits for its chunk: the screen keeps the page it had.
+    expect(where()).toBe('POP /root/home');
   });
 });

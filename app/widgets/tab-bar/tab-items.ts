@@ -1,7 +1,9 @@
 import { paths } from '../../utils/paths';
 
+export type TabKey = 'home' | 'trade' | 'orders' | 'me';
+
 export interface TabLinkItem {
-  key: 'home' | 'trade' | 'orders' | 'me';
+  key: TabKey;
   label: string;
   /** Where the tab goes; the query is not part of what makes it active. */
   to: string;

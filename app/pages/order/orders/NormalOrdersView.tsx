@@ -1,5 +1,5 @@
 import Tabs from 'antd-mobile/es/components/tabs';
-import { useCallback, useEffect } from 'react';
+import { startTransition, useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useAuth } from '../../../boot/public';
 import type { Order } from '../../../net/types/market';
@@ -28,8 +28,10 @@ export function NormalOrdersView() {
   useEffect(() => merge(roleFields('')), []);
 
   const userId = user ? user.userId : undefined;
+  // The order page draws in a transition, not inside the tap: the tap paints first (the page's loading line
+  // while its chunk comes), as on the tab bar.
   const openOrder = useCallback(
-    (row: Order) => void navigate(marketOrderPath(row, userId)),
+    (row: Order) => startTransition(() => void navigate(marketOrderPath(row, userId))),
     [navigate, userId],
   );
 

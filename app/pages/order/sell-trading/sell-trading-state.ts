@@ -43,7 +43,8 @@ export function sellTradingReducer(state: SellTradingState, action: SellTradingA
     }
     case 'refresh-order':
     case 'update-status':
-      return { ...state, status: action.status };
+      // The same state when nothing changed: a poll that finds the status as shown draws nothing.
+      return state.status === action.status ? state : { ...state, status: action.status };
     case 'finish-countdown':
       return { ...state, countdown: 0 };
     default:
