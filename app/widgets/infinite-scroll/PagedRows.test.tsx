@@ -85,36 +85,28 @@ describe('PagedRows', () => {
     expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2]);
   });
 
-  it('shows only the rows the owner keeps, and follows a new choice of them', async () => {
+  it('shows only the rows the owner keeps, and follows a new choice of them without asking again', async () => {
     const { fetchPage, answerNext } = heldPages();
     const handle: { current: PagedRowsHandle | null } = { current: null };
-    const even = (rows: number[]) => rows.filter((n) => n % 2 === 0);
     const renderRow = (n: number) => <p key={n}>row {n}</p>;
-    const { rerender } = render(
+    const list = (shown: (rows: number[]) => number[]) => (
       <PagedRows
         fetchPage={fetchPage}
         options={{ manual: true }}
         handle={handle}
-        shown={even}
+        shown={shown}
         renderRow={renderRow}
-      />,
+      />
     );
+    const { rerender } = render(list((rows) => rows.filter((n) => n % 2 === 0)));
     act(() => handle.current?.reload());
     await answerNext();
     await screen.findByText('row 2');
     expect(screen.queryByText('row 1')).toBeNull();
 
-    const none = () => [];
-    rerender(
-      <PagedRows
-        fetchPage={fetchPage}
-        options={{ manual: true }}
-        handle={handle}
-        shown={none}
-        renderRow={renderRow}
-      />,
-    );
-    await act(async () => void handle.current?.reloadAsync());
+    rerender(list((rows) => rows.filter((n) => n > 18)));
+    expect(screen.getByText('row 19')).toBeInTheDocument();
     expect(screen.queryByText('row 2')).toBeNull();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });
