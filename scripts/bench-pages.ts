@@ -32,6 +32,7 @@ import {
   ms,
   percentile,
   phoneContext,
+  PHONE_PROFILE,
   PRECISE_MEMORY,
   replayModeOf,
   replayModeScript,
@@ -393,7 +394,8 @@ const scrollFigures = (name: string, scroll: ScrollFigures, road?: string) => ({
 
 async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, backend: LocalBackend) {
   console.log(
-    `\n### ${LIST_ROWS}-row lists scrolled to their end at ${SLOW_CPU}x CPU beside a static ${LIST_ROWS}-row page, screen replay ${withReplay ? 'recording' : 'off'}`,
+    `\n### ${LIST_ROWS}-row lists scrolled to their end at ${SLOW_CPU}x CPU beside a static ${LIST_ROWS}-row page, screen replay ${withReplay ? 'recording' : 'off'}` +
+      `\n    every page in its own scroll box, ${PHONE_PROFILE.viewport.width}x${PHONE_PROFILE.viewport.height} at device scale ${PHONE_PROFILE.deviceScaleFactor}, the same scroll for each`,
   );
   const scrolled: ReturnType<typeof scrollFigures>[] = [];
   const scrollStatic = async () => {

@@ -11,3 +11,4 @@ export {
   type PagedListData,
   type PagedListOptions,
 } from './use-paged-list';
+export { PagedRows, type PagedRowsHandle, type PagedRowsProps } from './PagedRows';

@@ -1,9 +1,10 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
+import type { AccountChange } from '../../../net/types/account-change';
 import { paths } from '../../../utils/paths';
 import { FilterBar } from '../../../widgets/filter';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { PagedRows } from '../../../widgets/infinite-scroll';
 import { SubLayout } from '../../../widgets/layout';
 import { changeTypeGroup } from './bill-tables';
 import { BillRow } from './BillRow';
@@ -14,9 +15,12 @@ import styles from './bill.module.css';
 /** The user's account changes by day range and kind. */
 export default function BillPage() {
   const navigate = useNavigate();
-  const { infiniteList, scollableRef, changeTypeMap, setRange, setTypes } = useBill();
-  const rows = infiniteList.data?.list ?? [];
+  const { fetchPage, options, listRef, scollableRef, changeTypeMap, setRange, setTypes, refresh } = useBill();
   const open = useCallback((id: number) => void navigate(paths.billOrderDetail(id)), [navigate]);
+  const renderRow = useCallback(
+    (row: AccountChange) => <BillRow key={row.id} row={row} onOpen={open} />,
+    [open],
+  );
   return (
     <SubLayout title="个人账变">
       <div ref={scollableRef} className={styles.scroll} data-page="BillPage" data-testid="bill-scroll">
@@ -28,12 +32,8 @@ export default function BillPage() {
         <FilterBar items={[changeTypeGroup(changeTypeMap)]} onChange={setTypes}>
           排序方式 <DateRangeFilter onChange={setRange} />
         </FilterBar>
-        <PullToRefresh onRefresh={() => infiniteList.reloadAsync().then(() => undefined)}>
-          <InfiniteScrollFrame {...infiniteList}>
-            {rows.map((row) => (
-              <BillRow key={row.id} row={row} onOpen={open} />
-            ))}
-          </InfiniteScrollFrame>
+        <PullToRefresh onRefresh={refresh}>
+          <PagedRows fetchPage={fetchPage} options={options} handle={listRef} renderRow={renderRow} />
         </PullToRefresh>
       </div>
     </SubLayout>

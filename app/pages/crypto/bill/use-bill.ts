@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { changeIndex, getChangeType, type AccountChangeQuery } from '../../../net/api/change';
 import type { AccountChange } from '../../../net/types/account-change';
 import {
@@ -7,7 +7,7 @@ import {
   useChangeTypeStore,
 } from '../../../stores/change-type-store';
 import type { FilterChoices } from '../../../widgets/filter';
-import { usePagedList } from '../../../widgets/infinite-scroll';
+import type { ListPage, PagedListOptions, PagedRowsHandle } from '../../../widgets/infinite-scroll';
 import { type DayPair, timeFieldsOf, todayPair, typeFieldOf } from './bill-tables';
 
 type QueryFields = Omit<AccountChangeQuery, 'page' | 'pageSize'>;
@@ -16,7 +16,7 @@ type QueryFields = Omit<AccountChangeQuery, 'page' | 'pageSize'>;
 export function useBill() {
   const paramsRef = useRef<QueryFields>(timeFieldsOf(todayPair()));
   const scollableRef = useRef<HTMLDivElement>(null);
-  const [params, setParams] = useState<AccountChangeQuery>();
+  const listRef = useRef<PagedRowsHandle>(null);
   const changeTypeMap = useChangeTypeStore(selectChangeTypeMap);
   const fetchChangeTypeMap = useChangeTypeStore(selectFetchChangeTypeMap);
 
@@ -24,28 +24,26 @@ export function useBill() {
     void fetchChangeTypeMap(getChangeType);
   }, [fetchChangeTypeMap]);
 
-  const infiniteList = usePagedList<AccountChange>(
-    async (page, pageSize) => {
-      const query: AccountChangeQuery = { ...paramsRef.current, page, pageSize };
-      const result = await changeIndex(query);
-      if (!result.ok) return { list: [], total: 0 };
-      setParams(query);
-      return { list: result.data?.list ?? [], total: result.data?.total ?? 0 };
-    },
-    { target: scollableRef, threshold: 100 },
-  );
+  const fetchPage = async (page: number, pageSize: number): Promise<ListPage<AccountChange>> => {
+    const result = await changeIndex({ ...paramsRef.current, page, pageSize });
+    if (!result.ok) return { list: [], total: 0 };
+    return { list: result.data?.list ?? [], total: result.data?.total ?? 0 };
+  };
+  const options: PagedListOptions<AccountChange> = { target: scollableRef, threshold: 100 };
 
   const setRange = (pair: DayPair) => {
     paramsRef.current = { ...paramsRef.current, ...timeFieldsOf(pair) };
-    infiniteList.reload();
+    listRef.current?.reload();
   };
 
   const setTypes = (choices: FilterChoices) => {
     const { type: _previous, ...rest } = paramsRef.current;
     const type = typeFieldOf(choices);
     paramsRef.current = type === undefined ? rest : { ...rest, type };
-    infiniteList.reload();
+    listRef.current?.reload();
   };
 
-  return { infiniteList, scollableRef, paramsRef, params, setParams, changeTypeMap, setRange, setTypes };
+  const refresh = async () => void (await listRef.current?.reloadAsync());
+
+  return { fetchPage, options, listRef, scollableRef, changeTypeMap, setRange, setTypes, refresh };
 }

@@ -1,8 +1,10 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import Tabs from 'antd-mobile/es/components/tabs';
+import { useCallback } from 'react';
+import type { Announcement, Message } from '../../../net/types/message';
 import { HeaderAction } from '../../../widgets/header';
 import { Icon } from '../../../widgets/icon';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { PagedRows } from '../../../widgets/infinite-scroll';
 import { SubLayout } from '../../../widgets/layout';
 import { AnnouncementItem } from './AnnouncementItem';
 import { MessageItem } from './MessageItem';
@@ -16,6 +18,23 @@ export default function MessagesPage() {
   const { messages, notices, messageScroll, noticeScroll } = page;
   // A tab other than the two shows the announcements.
   const showMessages = page.tab === 'msg';
+  const { openMessage, select, selectRows, openAnnouncement } = page;
+  const messageRow = useCallback(
+    (item: Message) => (
+      <MessageItem
+        key={item.contentId}
+        item={item}
+        onClick={openMessage}
+        onSelect={select}
+        selectRows={selectRows}
+      />
+    ),
+    [openMessage, select, selectRows],
+  );
+  const noticeRow = useCallback(
+    (item: Announcement) => <AnnouncementItem key={item.contentId} item={item} onClick={openAnnouncement} />,
+    [openAnnouncement],
+  );
 
   const action = showMessages ? (
     <HeaderAction aria-label={page.hasSelection ? '删除' : '全部已读'} onClick={page.headerAction}>
@@ -32,27 +51,13 @@ export default function MessagesPage() {
           ))}
         </Tabs>
         <div className={styles.list} ref={messageScroll} hidden={!showMessages} role="feed" aria-label="通知">
-          <PullToRefresh onRefresh={() => messages.reloadAsync()}>
-            <InfiniteScrollFrame {...messages}>
-              {messages.data?.list.map((item) => (
-                <MessageItem
-                  key={item.contentId}
-                  item={item}
-                  onClick={page.openMessage}
-                  onSelect={page.select}
-                  selectRows={page.selectRows}
-                />
-              ))}
-            </InfiniteScrollFrame>
+          <PullToRefresh onRefresh={async () => void (await messages.handle.current?.reloadAsync())}>
+            <PagedRows {...messages} renderRow={messageRow} />
           </PullToRefresh>
         </div>
         <div className={styles.list} ref={noticeScroll} hidden={showMessages} role="feed" aria-label="公告">
-          <PullToRefresh onRefresh={() => notices.reloadAsync()}>
-            <InfiniteScrollFrame {...notices}>
-              {notices.data?.list.map((item) => (
-                <AnnouncementItem key={item.contentId} item={item} onClick={page.openAnnouncement} />
-              ))}
-            </InfiniteScrollFrame>
+          <PullToRefresh onRefresh={async () => void (await notices.handle.current?.reloadAsync())}>
+            <PagedRows {...notices} renderRow={noticeRow} />
           </PullToRefresh>
         </div>
       </div>

@@ -10,7 +10,7 @@ import type { PagedList } from '../../../net/types/common';
 import type { Announcement, Message } from '../../../net/types/message';
 import { paths } from '../../../utils/paths';
 import { showDialog } from '../../../widgets/dialog';
-import { usePagedList, type ListPage } from '../../../widgets/infinite-scroll';
+import type { ListPage, PagedListOptions, PagedRowsHandle } from '../../../widgets/infinite-scroll';
 import { MSG_CONTENT_KEY } from '../msg-content';
 import {
   DELETE_SELECTED_TEXT,
@@ -40,14 +40,23 @@ export function useMessagesPage() {
   // Any tab but "msg" shows the announcements.
   const showsMessages = tab === 'msg';
 
-  const messages = usePagedList<Message>(
-    async (page, pageSize) => pageRows(await messageIndex({ page, pageSize })),
-    { target: () => (showsMessages ? messageScroll.current : null), threshold: 100 },
-  );
-  const notices = usePagedList<Announcement>(
-    async (page, pageSize) => pageRows(await announcementIndex({ page, pageSize })),
-    { target: () => (showsMessages ? null : noticeScroll.current), threshold: 100 },
-  );
+  const messages = {
+    fetchPage: async (page: number, pageSize: number) => pageRows(await messageIndex({ page, pageSize })),
+    options: {
+      target: () => (showsMessages ? messageScroll.current : null),
+      threshold: 100,
+    } satisfies PagedListOptions<Message>,
+    handle: useRef<PagedRowsHandle>(null),
+  };
+  const notices = {
+    fetchPage: async (page: number, pageSize: number) =>
+      pageRows(await announcementIndex({ page, pageSize })),
+    options: {
+      target: () => (showsMessages ? null : noticeScroll.current),
+      threshold: 100,
+    } satisfies PagedListOptions<Announcement>,
+    handle: useRef<PagedRowsHandle>(null),
+  };
 
   const chooseTab = (key: string) => {
     setTab(key);
@@ -92,7 +101,7 @@ export function useMessagesPage() {
         }
         // The deleted rows are gone from the list, so they leave the selection too.
         if (ids.length > 0) setSelection([]);
-        messages.reload();
+        messages.handle.current?.reload();
         return true;
       },
     });

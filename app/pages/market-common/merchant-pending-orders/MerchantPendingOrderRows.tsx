@@ -1,7 +1,8 @@
 import Button from 'antd-mobile/es/components/button';
-import { useEffect, useImperativeHandle } from 'react';
+import { useCallback, useEffect, useImperativeHandle } from 'react';
+import type { PendingOrder } from '../../../net/types/market';
 import { Icon } from '../../../widgets/icon';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { PagedRows } from '../../../widgets/infinite-scroll';
 import { ListTableHeader } from '../../../widgets/list-tables';
 import { pendingOrderColumns } from '../home-tables';
 import { MerchantOrderFilter } from './MerchantOrderFilter';
@@ -12,12 +13,16 @@ import type { RowsProps } from './MerchantPendingOrderList';
 import { HIT_AREA } from '../../../widgets/hit-area';
 
 export function MerchantPendingOrderRows({ scrollRef, reloadRef, handle }: RowsProps) {
-  const { logic, list, rows, paymentOptions, reload, open } = useMerchantPendingOrders(scrollRef);
+  const { logic, fetchPage, options, listRef, shown, paymentOptions, reload, open } =
+    useMerchantPendingOrders(scrollRef);
   useImperativeHandle(handle, () => ({ childMethod: reload }), [reload]);
-  const { reloadAsync } = list;
   useEffect(() => {
-    reloadRef.current = reloadAsync;
-  }, [reloadRef, reloadAsync]);
+    reloadRef.current = async () => listRef.current?.reloadAsync();
+  }, [reloadRef, listRef]);
+  const renderRow = useCallback(
+    (row: PendingOrder) => <MerchantPendingOrderRow key={row.pendingOrderId} item={row} onClick={open} />,
+    [open],
+  );
   const close = () => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: false });
   return (
     <>
@@ -35,16 +40,13 @@ export function MerchantPendingOrderRows({ scrollRef, reloadRef, handle }: RowsP
       </div>
       <div role="table">
         <ListTableHeader columns={pendingOrderColumns} />
-        <InfiniteScrollFrame
-          data={list.data ? { list: rows } : undefined}
-          loading={list.loading}
-          loadingMore={list.loadingMore}
-          noMore={list.noMore}
-        >
-          {rows.map((row) => (
-            <MerchantPendingOrderRow key={row.pendingOrderId} item={row} onClick={open} />
-          ))}
-        </InfiniteScrollFrame>
+        <PagedRows
+          fetchPage={fetchPage}
+          options={options}
+          handle={listRef}
+          shown={shown}
+          renderRow={renderRow}
+        />
       </div>
       <MerchantOrderFilter
         visible={logic.state.showFilterPopup}

@@ -1,14 +1,19 @@
 import useLatest from 'ahooks/es/useLatest';
 import useMemoizedFn from 'ahooks/es/useMemoizedFn';
 import useUnmountedRef from 'ahooks/es/useUnmountedRef';
-import { useMemo, useReducer, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { businessMyPendingOrderList } from '../../../net/api/market-pending-order';
 import type { PendingOrder } from '../../../net/types/market';
 import { usePaymentAccounts } from '../../../stores/payment-accounts';
 import { selectUserInfo, useUserInfoStore } from '../../../stores/user-info-store';
 import { paths } from '../../../utils/paths';
-import { listPageOf, usePagedList, type ListPage } from '../../../widgets/infinite-scroll';
+import {
+  listPageOf,
+  type ListPage,
+  type PagedListOptions,
+  type PagedRowsHandle,
+} from '../../../widgets/infinite-scroll';
 import { useSingleDialog } from '../use-single-dialog';
 import {
   appliedChoices,
@@ -28,8 +33,8 @@ export interface MerchantOrderLogic {
 }
 
 /**
- * The merchant's own pending orders: filter state, pages of 20 listed with the applied choices, and the rows
- * to show (other sellers' rows are dropped from view but still count for paging).
+ * The merchant's own pending orders: filter state, pages of 20 listed with the applied choices, and which rows
+ * show (other sellers' rows are dropped from view but still count for paging).
  */
 export function useMerchantPendingOrders(scrollRef: RefObject<HTMLElement | null>) {
   const [state, dispatch] = useReducer(merchantOrderReducer, merchantOrderInitialState);
@@ -58,11 +63,18 @@ export function useMerchantPendingOrders(scrollRef: RefObject<HTMLElement | null
     return { list: [], total: 0 };
   };
 
-  const list = usePagedList(fetchPage, { target: scrollRef, threshold: 100, reloadDeps: [reloadRound] });
+  const options: PagedListOptions<PendingOrder> = {
+    target: scrollRef,
+    threshold: 100,
+    reloadDeps: [reloadRound],
+  };
+  const listRef = useRef<PagedRowsHandle>(null);
 
-  const loaded = list.data?.list;
   const userId = userInfo ? userInfo.userId : undefined;
-  const rows = useMemo(() => loaded?.filter((row) => row.sellerId === userId) ?? [], [loaded, userId]);
+  const shown = useCallback(
+    (loaded: PendingOrder[]) => loaded.filter((row) => row.sellerId === userId),
+    [userId],
+  );
   const paymentOptions = useMemo(() => merchantPaymentOptions(merchantPayments), [merchantPayments]);
 
   /** Starts a reload from page 1 and returns at once. */
@@ -77,5 +89,5 @@ export function useMerchantPendingOrders(scrollRef: RefObject<HTMLElement | null
   );
 
   const logic: MerchantOrderLogic = { state, dispatch, resetFilters, applyFilters };
-  return { logic, list, rows, paymentOptions, reload, open };
+  return { logic, fetchPage, options, listRef, shown, paymentOptions, reload, open };
 }

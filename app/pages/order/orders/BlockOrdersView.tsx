@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import type { CryptoOrder } from '../../../net/types/crypto';
 import { paths } from '../../../utils/paths';
 import { PopoverFilter } from '../../../widgets/filter';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { PagedRows } from '../../../widgets/infinite-scroll';
 import { CryptoOrderItem } from './CryptoOrderItem';
 import { OrdersFrame } from './OrdersFrame';
 import { cryptoOrderTypeOptions } from './orders-tables';
@@ -13,7 +13,15 @@ import styles from './orders.module.css';
 /** The chain orders, filtered by kind. */
 export function BlockOrdersView() {
   const navigate = useNavigate();
-  const { list, merge, scrollRef } = useOrderList<CryptoOrder>('block');
+  const { fetchPage, options, listRef, merge, refresh, scrollRef } = useOrderList<CryptoOrder>('block');
+  const open = useCallback(
+    (row: CryptoOrder) => void navigate(paths.cryptoOrderDetail(row.orderNo)),
+    [navigate],
+  );
+  const renderRow = useCallback(
+    (order: CryptoOrder) => <CryptoOrderItem key={order.orderId} order={order} onClick={open} />,
+    [open],
+  );
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the view opens once with its order field
   useEffect(() => merge({ order: 'desc' }), []);
@@ -22,7 +30,7 @@ export function BlockOrdersView() {
     <OrdersFrame
       view="block"
       scrollRef={scrollRef}
-      onRefresh={() => list.reloadAsync()}
+      onRefresh={refresh}
       filter={
         <div className={styles.kinds}>
           排序方式
@@ -34,15 +42,7 @@ export function BlockOrdersView() {
         </div>
       }
     >
-      <InfiniteScrollFrame {...list}>
-        {list.data?.list.map((order) => (
-          <CryptoOrderItem
-            key={order.orderId}
-            order={order}
-            onClick={(row) => void navigate(paths.cryptoOrderDetail(row.orderNo))}
-          />
-        ))}
-      </InfiniteScrollFrame>
+      <PagedRows fetchPage={fetchPage} options={options} handle={listRef} renderRow={renderRow} />
     </OrdersFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CryptoOrder } from '../../../net/types/crypto';
 import { formatMoney } from '../../../utils/money';
 import { CopyText } from '../../../widgets/copy-text';
@@ -9,7 +10,7 @@ import styles from './orders.module.css';
  * A chain order row: its status and kind in the words the chain view's filter and pages use (the codes mean
  * nothing to a reader); the whole row opens the chain order page.
  */
-export function CryptoOrderItem({
+export const CryptoOrderItem = memo(function CryptoOrderItem({
   order,
   onClick,
 }: {
@@ -35,4 +36,4 @@ export function CryptoOrderItem({
       </div>
     </div>
   );
-}
+});

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { useAuth } from '../../../boot/public';
 import type { Order } from '../../../net/types/market';
 import { FilterBar } from '../../../widgets/filter';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { PagedRows } from '../../../widgets/infinite-scroll';
 import { OrderItem } from './OrderItem';
 import { OrdersFrame } from './OrdersFrame';
 import {
@@ -22,7 +22,8 @@ import styles from './orders.module.css';
 export function NormalOrdersView() {
   const navigate = useNavigate();
   const { user } = useAuth();
-  const { list, params, merge, scrollRef, activeKey, setActiveKey } = useOrderList<Order>('normal');
+  const { fetchPage, options, listRef, params, merge, refresh, scrollRef, activeKey, setActiveKey } =
+    useOrderList<Order>('normal');
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the view opens once with its role fields
   useEffect(() => merge(roleFields('')), []);
@@ -34,6 +35,10 @@ export function NormalOrdersView() {
     (row: Order) => startTransition(() => void navigate(marketOrderPath(row, userId))),
     [navigate, userId],
   );
+  const renderRow = useCallback(
+    (order: Order) => <OrderItem key={order.orderId} order={order} user={user} onClick={openOrder} />,
+    [user, openOrder],
+  );
 
   const chooseRole = (role: RoleKey) => {
     setActiveKey(role);
@@ -44,7 +49,7 @@ export function NormalOrdersView() {
     <OrdersFrame
       view="normal"
       scrollRef={scrollRef}
-      onRefresh={() => list.reloadAsync()}
+      onRefresh={refresh}
       filter={
         <>
           <Tabs className={styles.roles} activeKey={activeKey} onChange={(key) => chooseRole(key as RoleKey)}>
@@ -62,11 +67,7 @@ export function NormalOrdersView() {
         </>
       }
     >
-      <InfiniteScrollFrame {...list}>
-        {list.data?.list.map((order) => (
-          <OrderItem key={order.orderId} order={order} user={user} onClick={openOrder} />
-        ))}
-      </InfiniteScrollFrame>
+      <PagedRows fetchPage={fetchPage} options={options} handle={listRef} renderRow={renderRow} />
     </OrdersFrame>
   );
 }
