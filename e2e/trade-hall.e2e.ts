@@ -70,6 +70,19 @@ describe('the trade hall', () => {
     await expect.poll(() => where(page)).toBe('/buy/3?m=1');
   });
 
+  it('opens one buy page for a double tap on an offer, and back comes to the hall', async () => {
+    const page = await signedInPhone(phone);
+    await openHall(page);
+    const box = (await offerCards(page).filter({ hasText: '20,000.00' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('BuyPage');
+    expect(where(page)).toBe('/buy/3?m=1');
+    await page.goBack();
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('TradePage');
+  });
+
   it('shows the empty view, not a blank page, when the list fails', async () => {
     await backendControl.fault({ path: LIST_PATH, status: 500 });
     const page = await signedInPhone(phone);

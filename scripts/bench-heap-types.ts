@@ -98,3 +98,20 @@ export function heapTypeChanges(
     nativeGrowing: changes.filter((change) => isNativeType(change.type) && grows(change)),
   };
 }
+
+/** A snapshot's bytes in three parts: the page's JavaScript objects, the browser's own objects, compiled code. */
+export interface HeapParts {
+  js: number;
+  native: number;
+  code: number;
+}
+
+export function heapParts(byType: Map<string, HeapTypeFigures>): HeapParts {
+  const parts = { js: 0, native: 0, code: 0 };
+  for (const [type, { bytes }] of byType) {
+    if (isCodeType(type)) parts.code += bytes;
+    else if (isNativeType(type)) parts.native += bytes;
+    else parts.js += bytes;
+  }
+  return parts;
+}

@@ -1,15 +1,17 @@
 // Trade-hall benchmark: the production build with 500 listed offers, buyer01 on a phone profile in Chromium at
 // 4x CPU slowdown. Scrolls the hall to its end and prints frame times, long tasks, the time from reaching the
-// bottom to the next rows drawn, the time from a sort choice to the sorted list drawn, DOM nodes and the JS
-// heap (after GC) before the hall, with every offer loaded and after leaving. Prints figures; never fails on a
-// time.
+// bottom to the next rows drawn, the time from a sort choice to the sorted list drawn, DOM nodes and the heap
+// before the hall, with every offer loaded and after leaving. The hall is visited twice (scrolled to its end and
+// sorted each time): the second visit tells what a visit keeps from what the first one loads for the app's life.
+// Heap figures come from snapshots after GC, compiled code apart (JSHeapUsedSize, printed for reference, counts
+// it too). Prints figures; never fails on a time.
 //
 //   npm run bench:trade-hall [-- --build] [--dist DIR] [--cpu N] [--no-replay] [--replay-mode session|buffer]
 //
 // --replay-mode fixes the replay's road for the visit (see replayModeScript); without it the visit draws one.
 // --no-replay keeps the start page's crash reporter (which records every DOM change for its screen replay)
 // from loading, to tell the app's own cost from the recorder's.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import {
   control,
@@ -27,7 +29,9 @@ import {
   replayModeScript,
   scrollListToEnd,
   type ReplayMode,
+  type ScrollFigures,
 } from './bench-kit';
+import { heapByType, heapParts, type HeapParts } from './bench-heap-types';
 
 const argv = process.argv.slice(2);
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
@@ -37,6 +41,10 @@ const withReplay = !argv.includes('--no-replay');
 const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const GENERATED_OFFERS = 490;
 const HALL = { root: '[data-page="TradePage"]', row: '[data-offer-amount]' };
+// The screen replay keeps each tapped button (with the page it sat in) for its slow-click check: 7 s, looked at
+// every second. Past that the hall's DOM is free, so "after leaving" is read both at once and past that window.
+const REPLAY_CLICK_HOLD_MS = 8_000;
+const GOAL_HEAP_BYTES = 3 * 1024 * 1024;
 
 /** Runs in the page: chooses a sort rule and resolves the time until the re-ordered list is drawn. */
 function timeSort(ruleText: string): Promise<number> {
@@ -65,6 +73,56 @@ async function openSignedIn(page: Page, backend: LocalBackend): Promise<void> {
   await page.locator('[data-page="HomePage"]').waitFor({ timeout: 30_000 });
 }
 
+/** The heap as snapshots count it, taken at 1x CPU (the figures do not depend on it; the snapshot is quicker). */
+async function heapNow(cdp: CDPSession): Promise<HeapParts & { used: number }> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const used = await heapAfterGc(cdp);
+  const parts = heapParts(await heapByType(cdp));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { ...parts, used };
+}
+
+const kept = (heap: HeapParts) => heap.js + heap.native;
+
+/** One heap reading beside a base: objects (JS and the browser's) and compiled code apart. */
+function heapLine(heap: HeapParts & { used: number }, base?: HeapParts & { used: number }): string {
+  const change = (now: number, then: number | undefined) =>
+    then === undefined ? '' : ` (${now >= then ? '+' : ''}${mb(now - then)})`;
+  return (
+    `objects ${mb(kept(heap))}${change(kept(heap), base && kept(base))} [JS ${mb(heap.js)}, browser ${mb(heap.native)}]; ` +
+    `code ${mb(heap.code)}${change(heap.code, base?.code)}; JSHeapUsedSize ${mb(heap.used)}${change(heap.used, base?.used)}`
+  );
+}
+
+interface Visit {
+  scroll: ScrollFigures;
+  domNodes: number;
+  loaded: HeapParts & { used: number };
+  sortMs: number;
+  leftAtOnce: HeapParts & { used: number };
+  leftSettled: HeapParts & { used: number };
+}
+
+/** Opens the hall from home, scrolls it to its end, sorts it and goes home again, reading the heap on the way. */
+async function visitHall(page: Page, cdp: CDPSession): Promise<Visit> {
+  await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
+  await page.locator('[data-offer-amount]').first().waitFor({ timeout: 30_000 });
+  const scroll = await page.evaluate(scrollListToEnd, HALL);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const loaded = await heapNow(cdp);
+
+  await page.getByRole('button', { name: '排序' }).tap();
+  await page.locator('.adm-popover-menu-item').first().waitFor();
+  const sortMs = await page.evaluate(timeSort, '购买数量:低到高');
+
+  await page.getByRole('navigation').getByRole('link', { name: '首页', exact: true }).tap();
+  await page.locator('[data-page="HomePage"]').waitFor();
+  const leftAtOnce = await heapNow(cdp);
+  await page.waitForTimeout(REPLAY_CLICK_HOLD_MS);
+  const leftSettled = await heapNow(cdp);
+  return { scroll, domNodes, loaded, sortMs, leftAtOnce, leftSettled };
+}
+
 async function main(): Promise<void> {
   ensureBuild(distDir, argv.includes('--build'));
   const backend = await startLocalBackend({ distDir, quiet: true, ports: 'free' });
@@ -80,21 +138,10 @@ async function main(): Promise<void> {
     await openSignedIn(page, backend);
     await page.addStyleTag({ content: '#__vconsole { display: none !important; }' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const heapBefore = await heapAfterGc(cdp);
-
-    await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
-    await page.locator('[data-offer-amount]').first().waitFor({ timeout: 30_000 });
-    const scroll = await page.evaluate(scrollListToEnd, HALL);
-    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const heapLoaded = await heapAfterGc(cdp);
-
-    await page.getByRole('button', { name: '排序' }).tap();
-    await page.locator('.adm-popover-menu-item').first().waitFor();
-    const sortMs = await page.evaluate(timeSort, '购买数量:低到高');
-
-    await page.getByRole('navigation').getByRole('link', { name: '首页', exact: true }).tap();
-    await page.locator('[data-page="HomePage"]').waitFor();
-    const heapAfter = await heapAfterGc(cdp);
+    const before = await heapNow(cdp);
+    const first = await visitHall(page, cdp);
+    const second = await visitHall(page, cdp);
+    const { scroll } = first;
 
     console.log(
       `Trade hall, ${scroll.rows} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
@@ -108,16 +155,25 @@ async function main(): Promise<void> {
     console.log(
       `  bottom reached → next rows:  ${scroll.nextRows.length} pages; median ${ms(percentile(scroll.nextRows, 50))}, p95 ${ms(percentile(scroll.nextRows, 95))}, max ${ms(Math.max(0, ...scroll.nextRows))}`,
     );
-    console.log(`  sort choice → sorted list:   ${ms(sortMs)}`);
-    console.log(`  DOM nodes with every offer:  ${domNodes}`);
+    console.log(`  sort choice → sorted list:   ${ms(first.sortMs)} (second visit ${ms(second.sortMs)})`);
+    console.log(`  DOM nodes with every offer:  ${first.domNodes}`);
+    console.log('  heap after GC, from snapshots (objects = JS + browser objects; compiled code apart):');
+    console.log(`    before the hall:           ${heapLine(before)}`);
+    console.log(`    with every offer:          ${heapLine(first.loaded, before)}`);
+    console.log(`    left, at once:             ${heapLine(first.leftAtOnce, before)}`);
     console.log(
-      `  JS heap after GC:            before the hall ${mb(heapBefore)}, with every offer ${mb(heapLoaded)}, after leaving ${mb(heapAfter)}`,
+      `    left, past the replay's ${REPLAY_CLICK_HOLD_MS / 1000} s click hold: ${heapLine(first.leftSettled, before)}`,
     );
     console.log(
-      `  goals: p95 < ${FRAME_BUDGET_MS} ms ${percentile(scroll.frames, 95) < FRAME_BUDGET_MS ? 'met' : 'missed'}; sort < 200 ms ${sortMs < 200 ? 'met' : 'missed'}; heap back within 1 MB ${heapAfter - heapBefore < 1024 * 1024 ? 'met' : 'missed'}`,
+      `    second visit left, past it: ${heapLine(second.leftSettled, first.leftSettled)} (what a visit keeps)`,
+    );
+    const sortMs = Math.max(first.sortMs, second.sortMs);
+    const firstKept = kept(first.leftSettled) - kept(before);
+    console.log(
+      `  goals: p95 < ${FRAME_BUDGET_MS} ms ${percentile(scroll.frames, 95) < FRAME_BUDGET_MS ? 'met' : 'missed'}; sort < 200 ms ${sortMs < 200 ? 'met' : 'missed'}; objects back within 1 MB ${firstKept < 1024 * 1024 ? 'met' : 'missed'}`,
     );
     console.log(
-      `  with the replay on: sort within 300 ms ${sortMs <= 300 ? 'met' : 'missed'}; heap after leaving within 3 MB of before the hall (${mb(heapAfter - heapBefore)}) ${heapAfter - heapBefore <= 3 * 1024 * 1024 ? 'met' : 'missed'}`,
+      `  with the replay on: sort within 300 ms (slower of the two) ${sortMs <= 300 ? 'met' : 'missed'}; objects after leaving within 3 MB of before the hall (${mb(firstKept)}) ${firstKept <= GOAL_HEAP_BYTES ? 'met' : 'missed'}`,
     );
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { useRef } from 'react';
+import { lazy, useRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitContext } from '../../../boot/public';
@@ -64,12 +64,19 @@ function Hall() {
   );
 }
 
-function renderHall() {
+/** A page whose code arrives when `ready` settles, as a buy page's chunk still loading. */
+const loadingPage = (ready: Promise<unknown>) => {
+  const Page = lazy(() => ready.then(() => ({ default: Where })));
+  return <Page />;
+};
+
+function renderHall(buyPageReady?: Promise<unknown>) {
   return render(
     <MemoryRouter initialEntries={['/root/trade']}>
       <InitContext.Provider value={stubInitContext()}>
         <Routes>
           <Route path="/root/trade" element={<Hall />} />
+          {buyPageReady && <Route path="/buy/:orderId" element={loadingPage(buyPageReady)} />}
           <Route path="*" element={<Where />} />
         </Routes>
       </InitContext.Provider>
@@ -142,6 +149,17 @@ describe('paging the offers', () => {
     renderHall();
     await finger.click(await screen.findByText('seller2'));
     expect(screen.getByTestId('where')).toHaveTextContent('/buy/2?m=1');
+  });
+
+  it('opens only the first offer tapped while the buy page is still on its way', async () => {
+    serveOffers(2);
+    let ready = () => {};
+    renderHall(new Promise<void>((resolve) => (ready = resolve)));
+    await finger.click(await screen.findByText('seller1'));
+    // The hall stays on the screen until the buy page can draw; a tap on it then opens nothing more.
+    await finger.click(screen.getByText('seller2'));
+    await act(async () => ready());
+    expect(await screen.findByTestId('where')).toHaveTextContent('/buy/1?m=0');
   });
 });
 

@@ -2,7 +2,7 @@ import Toast from 'antd-mobile/es/components/toast';
 import useLatest from 'ahooks/es/useLatest';
 import useMemoizedFn from 'ahooks/es/useMemoizedFn';
 import useUnmountedRef from 'ahooks/es/useUnmountedRef';
-import { useMemo, useReducer, useState, type RefObject } from 'react';
+import { startTransition, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { marketPendingOrderList } from '../../../net/api/market-pending-order';
 import type { PendingOrder } from '../../../net/types/market';
@@ -100,9 +100,14 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
     dispatch({ type: 'update-showFilterPopup', showFilterPopup: false });
     setApplyRound((round) => round + 1);
   });
-  const openOffer = useMemoizedFn(
-    (offer: PendingOrder) => void navigate(paths.buy(offer.pendingOrderId, buyModeOf(offer))),
-  );
+  // The router draws locations at once: the buy page would draw inside the tap. In a transition the tap paints
+  // first and the hall stays until the buy page is ready, so a second tap meanwhile must not open it again.
+  const opening = useRef(false);
+  const openOffer = useMemoizedFn((offer: PendingOrder) => {
+    if (opening.current) return;
+    opening.current = true;
+    startTransition(() => void navigate(paths.buy(offer.pendingOrderId, buyModeOf(offer))));
+  });
 
   // One object while the state stands, so the bar over the offers does not render again with each page.
   const logic: TradeLogic = useMemo(
