@@ -273,6 +273,17 @@ export const replayModeScript = (mode: ReplayMode) => `(() => {
   sessionStorage.setItem('sentryReplaySession', JSON.stringify({ id, started: now, lastActivity: now, segmentId: 0, sampled: '${mode}' }));
 })();`;
 
+/** Waits (bounded) until the screen replay has taken its road, so what is measured next runs with the recorder. */
+export const replayStarted = (page: Page): Promise<void> =>
+  page
+    .waitForFunction(() => sessionStorage.getItem('sentryReplaySession') !== null, undefined, {
+      timeout: 15_000,
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+
 /** The road the replay took in this page's visit, as it keeps it. */
 export const replayModeOf = (page: Page): Promise<string> =>
   page.evaluate(() => {

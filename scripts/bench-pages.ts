@@ -35,6 +35,7 @@ import {
   PHONE_PROFILE,
   PRECISE_MEMORY,
   replayModeOf,
+  replayStarted,
   replayModeScript,
   scrollListToEnd,
   STATIC_ROWS_PAGE,
@@ -204,6 +205,7 @@ async function slowPageFor(
   try {
     const { page, cdp } = await signedInPage(context, backend, token);
     await openPage.home(page);
+    if (withReplay) await replayStarted(page);
     await page.waitForTimeout(2000);
     console.log(`  ${token}: replay ${await replayModeOf(page)}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
