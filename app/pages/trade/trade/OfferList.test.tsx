@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { lazy, useRef } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitContext } from '../../../boot/public';
 import { setBaseUrl } from '../../../net/http-client';
@@ -70,10 +70,17 @@ const loadingPage = (ready: Promise<unknown>) => {
   return <Page />;
 };
 
+/** The tab bar's way back to the hall: the same page, a new location. */
+function HallTab() {
+  const navigate = useNavigate();
+  return <button onClick={() => void navigate('/root/trade')}>挂单</button>;
+}
+
 function renderHall(buyPageReady?: Promise<unknown>) {
   return render(
     <MemoryRouter initialEntries={['/root/trade']}>
       <InitContext.Provider value={stubInitContext()}>
+        {buyPageReady && <HallTab />}
         <Routes>
           <Route path="/root/trade" element={<Hall />} />
           {buyPageReady && <Route path="/buy/:orderId" element={loadingPage(buyPageReady)} />}
@@ -160,6 +167,17 @@ describe('paging the offers', () => {
     await finger.click(screen.getByText('seller2'));
     await act(async () => ready());
     expect(await screen.findByTestId('where')).toHaveTextContent('/buy/1?m=0');
+  });
+
+  it('opens an offer again once a tap on the hall tab took the place of the buy page on its way', async () => {
+    serveOffers(2);
+    let ready = () => {};
+    renderHall(new Promise<void>((resolve) => (ready = resolve)));
+    await finger.click(await screen.findByText('seller1'));
+    await finger.click(screen.getByRole('button', { name: '挂单' }));
+    await finger.click(await screen.findByText('seller2'));
+    await act(async () => ready());
+    expect(await screen.findByTestId('where')).toHaveTextContent('/buy/2?m=0');
   });
 });
 

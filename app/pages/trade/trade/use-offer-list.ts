@@ -2,8 +2,8 @@ import Toast from 'antd-mobile/es/components/toast';
 import useLatest from 'ahooks/es/useLatest';
 import useMemoizedFn from 'ahooks/es/useMemoizedFn';
 import useUnmountedRef from 'ahooks/es/useUnmountedRef';
-import { startTransition, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
-import { useNavigate } from 'react-router';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { marketPendingOrderList } from '../../../net/api/market-pending-order';
 import type { PendingOrder } from '../../../net/types/market';
 import {
@@ -103,6 +103,11 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
   // The router draws locations at once: the buy page would draw inside the tap. In a transition the tap paints
   // first and the hall stays until the buy page is ready, so a second tap meanwhile must not open it again.
   const opening = useRef(false);
+  // A navigation that ended with the hall still drawn (sent back here, say) leaves the offers tappable again.
+  const { key: locationKey } = useLocation();
+  useEffect(() => {
+    opening.current = false;
+  }, [locationKey]);
   const openOffer = useMemoizedFn((offer: PendingOrder) => {
     if (opening.current) return;
     opening.current = true;
