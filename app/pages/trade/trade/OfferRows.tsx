@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
 import { OfferItem } from './OfferItem';
 import { OfferListHeader } from './OfferListHeader';
@@ -16,24 +16,21 @@ export function OfferRows({
   useEffect(() => {
     reloadRef.current = reloadAsync;
   }, [reloadRef, reloadAsync]);
-  const { data, loading, loadingMore, noMore } = list;
-  // The same element while the rows stand: opening the sort menu or editing a filter does not go over the rows.
-  const offers = useMemo(
-    () => (
+  return (
+    <>
+      <OfferListHeader logic={logic} />
       <div className={styles.list}>
-        <InfiniteScrollFrame data={data} loading={loading} loadingMore={loadingMore} noMore={noMore}>
+        <InfiniteScrollFrame
+          data={list.data}
+          loading={list.loading}
+          loadingMore={list.loadingMore}
+          noMore={list.noMore}
+        >
           {rows.map((offer) => (
             <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />
           ))}
         </InfiniteScrollFrame>
       </div>
-    ),
-    [data, loading, loadingMore, noMore, rows, openOffer],
-  );
-  return (
-    <>
-      <OfferListHeader logic={logic} />
-      {offers}
       <TradeFilterPopup
         visible={logic.state.showFilterPopup}
         logic={logic}
