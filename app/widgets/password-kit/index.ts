@@ -6,4 +6,4 @@ export {
   type PasswordKeyboardProps,
 } from './PasswordKeyboard';
 export type { PasswordKitPopupProps } from './PasswordKitPopup';
-export { openPasswordKitPopup, preloadPasswordKit } from './open-password-kit-popup';
+export { openPasswordKitPopup } from './open-password-kit-popup';

@@ -1,16 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { lazyModule } from '../../utils/lazy-module';
 import { keepWithPage } from '../page-overlays/page-overlays';
-
-const popupCode = lazyModule(() => import('./PasswordKitPopup'));
-
-/**
- * Fetches the popup's code ahead of a prompt that is about to come (a failed fetch is tried again by the
- * prompt), so that the tap that asks for it does not wait for the network.
- */
-export function preloadPasswordKit(): void {
-  popupCode.load().catch(() => undefined);
-}
 
 const randomContainerId = () => Math.random().toString(36).slice(2);
 
@@ -31,7 +20,7 @@ export function openPasswordKitPopup(): Promise<string> {
       forgetEarly();
       resolve(text);
     };
-    popupCode.load().then(
+    import('./PasswordKitPopup').then(
       ({ PasswordKitPopup }) => {
         if (settled) return;
         forgetEarly();

@@ -1,7 +1,6 @@
 import useCountDown from 'ahooks/es/useCountDown';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DialogPanel } from '../../../widgets/dialog';
-import { preloadPasswordKit } from '../../../widgets/password-kit';
 import { ANTI_FRAUD_CLOSING, ANTI_FRAUD_LINES } from '../../market-common/anti-fraud-lines';
 import styles from './sell_trading.module.css';
 
@@ -22,8 +21,6 @@ export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps
   const [targetDate] = useState(() => Date.now() + RELEASE_CONFIRM_DELAY_MS);
   const [left] = useCountDown({ targetDate, interval: 1000 });
   const running = useRef(false);
-  // "是" asks for the fund password next: its keypad's code comes while the reminder is read.
-  useEffect(preloadPasswordKit, []);
 
   const confirm = () => {
     // A second tap while the release runs sends nothing more: it only closes the popup.
