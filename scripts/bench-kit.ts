@@ -152,15 +152,25 @@ export async function goInApp(page: Page, to: string): Promise<void> {
   }, to);
 }
 
-/** An init script: counts every timer and animation-frame callback the page runs, from before its first script. */
+/**
+ * An init script: counts every timer and animation-frame callback the page runs, from before its first script.
+ * The counting functions read as the browser's own: the crash reporter takes a page whose timers are not native
+ * for a patched one and builds itself a sandbox frame to find the real ones (on the first tap it records), a cost
+ * and a road of its timers, past the counts, that the page without the benchmark does not have.
+ */
 export const COUNT_CALLBACKS = `(() => {
   const counts = { timers: 0, frames: 0 };
   globalThis.__callbackCounts = counts;
   const wrap = (fn, key) => (typeof fn === 'function' ? function (...args) { counts[key] += 1; return fn.apply(this, args); } : fn);
+  const asNative = (counting, native) => {
+    const text = Function.prototype.toString.call(native);
+    Object.defineProperty(counting, 'toString', { value: () => text });
+    return counting;
+  };
   const st = globalThis.setTimeout, si = globalThis.setInterval, raf = globalThis.requestAnimationFrame;
-  globalThis.setTimeout = function (fn, ...rest) { return st.call(this, wrap(fn, 'timers'), ...rest); };
-  globalThis.setInterval = function (fn, ...rest) { return si.call(this, wrap(fn, 'timers'), ...rest); };
-  globalThis.requestAnimationFrame = function (fn) { return raf.call(this, wrap(fn, 'frames')); };
+  globalThis.setTimeout = asNative(function setTimeout(fn, ...rest) { return st.call(this, wrap(fn, 'timers'), ...rest); }, st);
+  globalThis.setInterval = asNative(function setInterval(fn, ...rest) { return si.call(this, wrap(fn, 'timers'), ...rest); }, si);
+  globalThis.requestAnimationFrame = asNative(function requestAnimationFrame(fn) { return raf.call(this, wrap(fn, 'frames')); }, raf);
 })();`;
 
 export interface IdleFigures {
