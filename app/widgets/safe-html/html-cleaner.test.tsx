@@ -30,19 +30,21 @@ afterEach(() => {
   delete (window as unknown as { __pwned?: number }).__pwned;
 });
 
+const renderHostile = (
+  widgets: Awaited<ReturnType<typeof widgetsWithHeldCleaner>>,
+  name: 'SafeHtml' | 'AnnouncementIframe',
+) =>
+  render(
+    name === 'SafeHtml' ? <widgets.SafeHtml html={HOSTILE} /> : <widgets.AnnouncementIframe text={HOSTILE} />,
+  );
+
 describe('back-end HTML while the cleaner loads', () => {
   it.each([
     ['SafeHtml', shadow],
     ['AnnouncementIframe', frameBody],
   ] as const)('%s shows nothing until the cleaner is in, then the cleaned content', async (name, rootOf) => {
     const widgets = await widgetsWithHeldCleaner();
-    const element =
-      name === 'SafeHtml' ? (
-        <widgets.SafeHtml html={HOSTILE} />
-      ) : (
-        <widgets.AnnouncementIframe text={HOSTILE} />
-      );
-    const { container } = render(element);
+    const { container } = renderHostile(widgets, name);
     expect(rootOf(container).innerHTML).toBe('');
 
     widgets.release();
@@ -56,13 +58,7 @@ describe('back-end HTML while the cleaner loads', () => {
     ['AnnouncementIframe', frameBody],
   ] as const)('%s shows only the plain text when the cleaner cannot be fetched', async (name, rootOf) => {
     const widgets = await widgetsWithHeldCleaner();
-    const element =
-      name === 'SafeHtml' ? (
-        <widgets.SafeHtml html={HOSTILE} />
-      ) : (
-        <widgets.AnnouncementIframe text={HOSTILE} />
-      );
-    const { container } = render(element);
+    const { container } = renderHostile(widgets, name);
 
     widgets.fail();
     await waitFor(() => expect(rootOf(container).textContent).toBe('正文'));
