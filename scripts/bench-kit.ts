@@ -84,17 +84,28 @@ export interface ScrollTarget {
   row: string;
 }
 
-/** Runs in the page: scrolls a list to its end line, a step per frame, timing frames and page loads. */
+/**
+ * Runs in the page: scrolls a list to its end line, a step per frame, timing frames and page loads. Rows and the
+ * end line are counted as they are added (a mutation observer), not searched for in frames: a search of the whole
+ * list in a frame is work a phone scrolling the list would not do, and it fell on the very frames measured, those
+ * where a page lands.
+ */
 export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigures> {
   return new Promise((resolve) => {
     const list = document.querySelector(root) as HTMLElement;
-    const rowCount = () => list.querySelectorAll(row).length;
-    const endLineShown = (box: HTMLElement) => {
-      const boxes = box.querySelectorAll('div');
-      for (let i = boxes.length - 1; i >= Math.max(0, boxes.length - 30); i -= 1)
-        if (boxes[i].textContent === '没有更多了') return true;
-      return false;
-    };
+    const END_LINE = '没有更多了';
+    const isEndLine = (node: Element) => node.tagName === 'DIV' && node.textContent === END_LINE;
+    let rowsAdded = list.querySelectorAll(row).length;
+    let endLine = Array.from(list.querySelectorAll('div')).some(isEndLine);
+    const added = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          rowsAdded += (node.matches(row) ? 1 : 0) + node.querySelectorAll(row).length;
+          if (!endLine) endLine = isEndLine(node) || Array.from(node.querySelectorAll('div')).some(isEndLine);
+        }
+    });
+    added.observe(list, { childList: true, subtree: true });
     const frames: number[] = [];
     const longTasks: number[] = [];
     const nextRows: number[] = [];
@@ -103,34 +114,33 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
     });
     observer.observe({ entryTypes: ['longtask'] });
     let last = performance.now();
-    let count = rowCount();
+    let count = rowsAdded;
     let bottomAt: number | undefined;
     let idleFrames = 0;
-    // Rows are counted again only when the list grew: a search of the list each frame would cost the frames measured.
-    let height = list.scrollHeight;
-    const finish = (ended: boolean, rows: number) => {
+    const finish = (ended: boolean) => {
       observer.disconnect();
-      resolve({ frames: frames.slice(1), longTasks, nextRows, rows, ended });
+      added.disconnect();
+      resolve({
+        frames: frames.slice(1),
+        longTasks,
+        nextRows,
+        rows: list.querySelectorAll(row).length,
+        ended,
+      });
     };
     const step = (now: number) => {
       frames.push(now - last);
       last = now;
-      const grown = list.scrollHeight !== height;
-      height = list.scrollHeight;
-      const current = grown ? rowCount() : count;
-      if (current > count) {
+      if (rowsAdded > count) {
         if (bottomAt !== undefined) nextRows.push(now - bottomAt);
         bottomAt = undefined;
-        count = current;
+        count = rowsAdded;
         idleFrames = 0;
       }
       const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 100;
       if (atBottom && bottomAt === undefined) bottomAt = now;
-      // Looked for only at the bottom, among the last boxes: reading the text of every row each frame would cost
-      // the frames measured.
-      const ended = atBottom && endLineShown(list);
-      if (ended) return finish(true, current);
-      if (atBottom && ++idleFrames > 2000) return finish(false, current);
+      if (atBottom && endLine) return finish(true);
+      if (atBottom && ++idleFrames > 2000) return finish(false);
       list.scrollBy(0, 120);
       requestAnimationFrame(step);
     };

@@ -423,7 +423,11 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
     const context = await newContext(browser);
     try {
       const { page, cdp } = await signedInPage(context, backend, list.token);
+      // The start tools (crash reporter, replay) come in once, seconds after the first screen: they are measured
+      // as they run on a list, not as a one-off script evaluation that lands in the scroll.
+      if (withReplay) await replayStarted(page);
       await list.open(page);
+      await page.waitForTimeout(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
       const scroll = await page.evaluate(scrollListToEnd, list.target);
       scrolled.push(scrollFigures(list.name, scroll, await replayModeOf(page)));
