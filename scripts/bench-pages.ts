@@ -3,11 +3,13 @@
 // fails on a time.
 //
 //   npm run bench:pages [-- --build] [--dist DIR] [--window S] [--only idle,taps,lists] [--no-replay]
-//                       [--replay-mode session|buffer] [--pages home,order,...]
+//                       [--replay-mode session|buffer] [--pages home,order,...] [--trace DIR]
 //
 // --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
 // and the road each visit took is printed beside its figures. --pages keeps the idle pages whose names hold one
-// of the words given.
+// of the words given. --trace writes a Chrome trace of each list's scroll into DIR (one file a list), to open in
+// DevTools' performance panel and see which tasks overran the frames (tracing costs time: a traced run's figures
+// are not to be set beside an untraced one's).
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
@@ -18,7 +20,9 @@
 // 3. lists: 500 rows of the trade hall, the orders tab, the merchant pending orders, the messages and the
 //    account changes scrolled to their end at 4x CPU, and a static page of 500 plain rows scrolled the same way
 //    in the same run: p95 frame of each, and its ratio to the static page's.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server/start';
 import { BUYER_ID } from '../local-backend/seeds/ids';
 import {
@@ -55,6 +59,7 @@ const withReplay = !argv.includes('--no-replay');
 const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const parts = new Set((option('--only') ?? 'idle,taps,lists').split(','));
 const idlePages = option('--pages')?.split(',');
+const traceDir = option('--trace');
 const SLOW_CPU = 4;
 const GOALS = { busy1x: 0.02, busy4x: 0.05, firesASecond: 5, tapMs: 200, listRatio: 1.5 };
 const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -394,6 +399,27 @@ const scrollFigures = (name: string, scroll: ScrollFigures, road?: string) => ({
   ended: scroll.ended,
 });
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+/** Runs `scroll`, with a Chrome trace of it written to --trace's folder when one is given. */
+async function traced<T>(browser: Browser, page: Page, name: string, scroll: () => Promise<T>): Promise<T> {
+  if (!traceDir) return scroll();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const result = await scroll();
+  const trace = await browser.stopTracing();
+  mkdirSync(traceDir, { recursive: true });
+  const file = path.join(traceDir, `${name.replace(/\W+/g, '-')}.json`);
+  writeFileSync(file, trace);
+  console.log(`  trace of ${name}: ${file}`);
+  return result;
+}
+
 async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, backend: LocalBackend) {
   console.log(
     `\n### ${LIST_ROWS}-row lists scrolled to their end at ${SLOW_CPU}x CPU beside a static ${LIST_ROWS}-row page, screen replay ${withReplay ? 'recording' : 'off'}` +
@@ -429,7 +455,9 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
       await list.open(page);
       await page.waitForTimeout(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-      const scroll = await page.evaluate(scrollListToEnd, list.target);
+      const scroll = await traced(browser, page, list.name, () =>
+        page.evaluate(scrollListToEnd, list.target),
+      );
       scrolled.push(scrollFigures(list.name, scroll, await replayModeOf(page)));
     } finally {
       await context.close();
