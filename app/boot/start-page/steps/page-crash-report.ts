@@ -1,4 +1,5 @@
 import {
+  browserApiErrorsIntegration,
   browserTracingIntegration,
   makeFetchTransport,
   replayIntegration,
@@ -19,7 +20,13 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
     transport: redactingTransport(makeFetchTransport),
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
     integrations: [
-      browserTracingIntegration(),
+      // The page's setTimeout stays the browser's own. The replay schedules with it when it reads as native; a
+      // wrapped one makes the replay build a hidden frame to find the real one, inside the first tap it records
+      // (about 90 ms at 4x CPU). An error thrown in a timer still arrives, through the global error handler.
+      browserApiErrorsIntegration({ setTimeout: false }),
+      // Page loads and navigations are traced. Interaction timing is not: it names the target of every pointer,
+      // mouse and enter event of a tap, on each ancestor entered, before the tap can paint.
+      browserTracingIntegration({ enableInp: false }),
       replayIntegration({
         // No request or response bodies or headers in replays: they carry the token, passwords and SMS codes.
         networkDetailAllowUrls: [],
