@@ -24,7 +24,7 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
       // through the global error handler. The replay schedules with setTimeout when it reads as native: a wrapped
       // one makes it build a hidden frame to find the real one, inside the first tap it records (about 75 ms at 4x
       // CPU). Wrapping every listener added made each dispatch and each attached listener dearer: a popup's first
-      // portal attaches about a hundred and forty.
+      // portal attaches well over a hundred.
       browserApiErrorsIntegration({ setTimeout: false, eventTarget: false }),
       // Page loads and navigations are traced. Interaction timing is not: it names the target of every pointer,
       // mouse and enter event of a tap, on each ancestor entered, before the tap can paint.
