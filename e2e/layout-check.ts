@@ -80,10 +80,10 @@ function inPageLayoutFaults({ within, checks, minSide, scrolledUnderBars }: InPa
   // A dialog or popup over the page: the page under its mask is not looked at for covers and hit areas.
   const overlays = [
     ...document.querySelectorAll(
-      '.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-modal',
+      '.adm-mask, .i-popup__mask, .adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-modal',
     ),
   ].filter(isShown);
-  const overlayBodies = overlays.filter((el) => !el.classList.contains('adm-mask'));
+  const overlayBodies = overlays.filter((el) => !el.matches('.adm-mask, .i-popup__mask'));
   const underMask = (el: Element) =>
     overlays.length > 0 && !overlayBodies.some((body) => body.contains(el) || el.contains(body));
 

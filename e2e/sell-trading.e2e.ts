@@ -263,6 +263,38 @@ describe("the seller's order page", () => {
     expect(loads).toHaveLength(2);
   }, 60_000);
 
+  it('opens one reminder for a double tap on "确认转币"; its mask covers the page and holds it, "否" closes it', async () => {
+    const page = await phoneOnClock('seller01');
+    await openSellOrder(page, SELLER01_PAID);
+    await board(page).getByText('买家已转账').waitFor();
+
+    await tapTwiceAtOnce(button(page, '确认转币'));
+    const popup = dialog(page).filter({ hasText: '反诈安全提醒' });
+    await popup.waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    const bodyOverflow = () => page.evaluate(() => getComputedStyle(document.body).overflow);
+    expect(await bodyOverflow()).toBe('hidden');
+
+    // The header's strip, above the reminder, is under the mask; a tap there leaves the reminder open.
+    const mask = page.locator('.i-popup__mask');
+    expect(
+      await page.evaluate(() => document.elementFromPoint(187, 20)?.classList.contains('i-popup__mask')),
+    ).toBe(true);
+    const maskTapped = mask.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => element.addEventListener('click', () => resolve(), { once: true })),
+    );
+    await page.touchscreen.tap(187, 20);
+    await maskTapped;
+    expect(await popup.isVisible()).toBe(true);
+
+    await popup.getByRole('button', { name: '否', exact: true }).tap();
+    await popup.waitFor({ state: 'detached' });
+    expect(await mask.count()).toBe(0);
+    expect(await bodyOverflow()).not.toBe('hidden');
+    expect((await logAfterPageRequests(page)).filter(isRelease)).toHaveLength(0);
+  });
+
   it('keeps the order as it was after a wrong fund password, and a double tap on "是" sends one release', async () => {
     const page = await phoneOnClock('seller01');
     await openSellOrder(page, SELLER01_PAID);

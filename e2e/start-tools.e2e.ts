@@ -92,6 +92,31 @@ describe('the page-level crash reporter', () => {
     );
   });
 
+  it('sends an error thrown in an event listener', async () => {
+    const page = await (await phone.context()).newPage();
+    const envelopes = collectEnvelopes(page);
+    await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
+    await crashReporterIn(page);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('sentryReplaySession') !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+
+    await page.evaluate(() => {
+      const target = document.createElement('button');
+      document.body.append(target);
+      target.addEventListener('click', () => {
+        throw new Error('thrown in a listener 3b9f');
+      });
+      target.click();
+    });
+    await expect
+      .poll(() => envelopes.some((text) => text.includes('thrown in a listener 3b9f')), { timeout: 20_000 })
+      .toBe(true);
+  });
+
   it('sends no token, password or code from a token start, a sign-in and a few taps', async () => {
     const page = await (await phone.context()).newPage();
     const envelopes = collectEnvelopes(page);

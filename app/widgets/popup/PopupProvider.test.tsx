@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { EventBus } from '../../stores/event-bus';
 import { usePopupStore, type PopupOptions } from '../../stores/popup-store';
 import type { PopupHandle } from './popup-context';
-import { maskKit, PopupProvider } from './PopupProvider';
+import { PopupProvider } from './PopupProvider';
 import { usePopup } from './usePopup';
 
 function Opener({ options, onHandle }: { options: PopupOptions; onHandle: (handle: PopupHandle) => void }) {
@@ -87,6 +87,40 @@ describe('PopupProvider', () => {
     },
   );
 
+  it('keeps a mask tap from the handlers around the host', async () => {
+    const around = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <div onClick={around}>
+        <PopupProvider>
+          <Opener options={{ content: '客服', closeOnClick: true }} onHandle={() => {}} />
+        </PopupProvider>
+      </div>,
+    );
+
+    await user.click(screen.getByRole('button', { name: '打开客服' }));
+    around.mockClear();
+    await user.click(popupMask());
+
+    expect(around).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('holds the page still while a popup is shown, and lets it go when the popup closes', async () => {
+    const { handles, user } = renderHost({ content: '申诉' });
+    // The stylesheet gives the class its hidden overflow; the test environment does not load stylesheets.
+    const locked = () => document.body.classList.contains('i-popup-scroll-lock');
+    expect(locked()).toBe(false);
+
+    await user.click(screen.getByRole('button', { name: '打开申诉' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('申诉');
+    expect(popupMask()).toBeInTheDocument();
+    expect(locked()).toBe(true);
+
+    act(() => handles[0].close());
+    expect(locked()).toBe(false);
+  });
+
   it('does not submit "closePopup" for a tap inside the popup box', async () => {
     const heard = vi.fn();
     const unsubscribe = EventBus.subscribe('closePopup', heard);
@@ -105,22 +139,5 @@ describe('usePopup', () => {
   it('refuses to work outside a PopupProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Opener options={{ content: 'x' }} onHandle={() => {}} />)).toThrow(/PopupProvider/);
-  });
-
-  it('shows a popup asked for before the mask is in, content and mask together, once the mask arrives', async () => {
-    const Mask = maskKit.current()!;
-    let arrive!: (mask: typeof Mask) => void;
-    const current = vi.spyOn(maskKit, 'current').mockReturnValue(undefined);
-    vi.spyOn(maskKit, 'load').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    const { user } = renderHost({ content: '客服' });
-
-    await user.click(screen.getByRole('button', { name: '打开客服' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(document.querySelector('.i-popup__mask')).toBeNull();
-
-    current.mockReturnValue(Mask);
-    await act(async () => arrive(Mask));
-    expect(screen.getByRole('dialog')).toHaveTextContent('客服');
-    expect(popupMask()).toBeInTheDocument();
   });
 });

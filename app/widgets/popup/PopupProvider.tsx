@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { EventBus } from '../../stores/event-bus';
 import { usePopupStore } from '../../stores/popup-store';
 import { bem } from '../../utils/bem';
-import { lazyComponent } from '../../utils/lazy-component';
-import { lazyModule } from '../../utils/lazy-module';
-import { useLazyModule } from '../../utils/use-lazy-module';
 import { openPopup } from './open-popup';
 import { PopupContext } from './popup-context';
 import './popup.css';
@@ -15,35 +12,39 @@ function joinClasses(...names: Array<string | undefined>): string {
   return names.filter(Boolean).join(' ');
 }
 
-function tapMask(): void {
+function tapMask(event: MouseEvent): void {
+  // The tap is the mask's alone: it does not reach the handlers of what the host is drawn in.
+  event.stopPropagation();
   const { closeOnClick, closePopup } = usePopupStore.getState();
   if (closeOnClick) closePopup();
   // Listeners learn of every mask tap, also of one that leaves the popup open.
   EventBus.submit('closePopup');
 }
 
-/** The kit's mask and its motion library, which the start-up does not need: the first popup brings them in,
- * and a popup asked for before then comes up with it. */
-export const maskKit = lazyModule(() =>
-  import('antd-mobile/es/components/mask').then((module) => module.default),
-);
-const Mask = lazyComponent(maskKit);
+// Held while a popup is shown: the page under the mask does not scroll. A drag on the mask itself never pans
+// (its CSS), and the popup box keeps its own scroll.
+const SCROLL_LOCK = 'i-popup-scroll-lock';
+
+function useBodyScrollLock(locked: boolean): void {
+  useEffect(() => {
+    if (!locked) return;
+    document.body.classList.add(SCROLL_LOCK);
+    return () => document.body.classList.remove(SCROLL_LOCK);
+  }, [locked]);
+}
 
 function PopupLayer() {
   const active = usePopupStore((state) => state.active);
   const className = usePopupStore((state) => state.className);
   const maskClassName = usePopupStore((state) => state.maskClassName);
   const content = usePopupStore((state) => state.content);
-  const maskIn = useLazyModule(maskKit, active) !== undefined;
-  if (!active || !maskIn) return null;
+  useBodyScrollLock(active);
+  if (!active) return null;
+  // A plain box fading in on the compositor, drawn beside the popup in the same pass: no motion library, no
+  // second tree to attach, and nothing for the screen replay to record frame by frame.
   return (
     <>
-      <Mask
-        className={joinClasses(block('mask'), maskClassName)}
-        color="black"
-        opacity={0.25}
-        onMaskClick={tapMask}
-      />
+      <div className={joinClasses(block('mask'), maskClassName)} aria-hidden="true" onClick={tapMask} />
       <div className={joinClasses(block(), className)} role="dialog" aria-modal="true">
         {content}
       </div>

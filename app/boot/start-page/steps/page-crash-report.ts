@@ -1,4 +1,5 @@
 import {
+  browserApiErrorsIntegration,
   browserTracingIntegration,
   makeFetchTransport,
   replayIntegration,
@@ -19,7 +20,15 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
     transport: redactingTransport(makeFetchTransport),
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
     integrations: [
-      browserTracingIntegration(),
+      // The page's setTimeout and event listeners stay the browser's own; an error thrown in them still arrives,
+      // through the global error handler. The replay schedules with setTimeout when it reads as native: a wrapped
+      // one makes it build a hidden frame to find the real one, inside the first tap it records (about 75 ms at 4x
+      // CPU). Wrapping every listener added made each dispatch and each attached listener dearer: a popup's first
+      // portal attaches well over a hundred.
+      browserApiErrorsIntegration({ setTimeout: false, eventTarget: false }),
+      // Page loads and navigations are traced. Interaction timing is not: it names the target of every pointer,
+      // mouse and enter event of a tap, on each ancestor entered, before the tap can paint.
+      browserTracingIntegration({ enableInp: false }),
       replayIntegration({
         // No request or response bodies or headers in replays: they carry the token, passwords and SMS codes.
         networkDetailAllowUrls: [],

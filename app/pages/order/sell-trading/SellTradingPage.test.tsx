@@ -439,7 +439,7 @@ describe('release dialog', () => {
     }
     expect(seen).toContain('00s');
     expect(confirm().textContent).toBe('是');
-    (document.querySelector('.adm-mask') as HTMLElement | null)?.click();
+    (document.querySelector('.i-popup__mask') as HTMLElement).click();
     expect(screen.getByText('反诈安全提醒')).toBeInTheDocument();
     const order: string[] = [];
     prompts.checkGoogleAuth.mockImplementation(async () => (order.push('auth'), true));
