@@ -83,6 +83,46 @@ describe('the trade hall', () => {
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('TradePage');
   });
 
+  it('sorts a long list from its first offer, in order on every frame, and a tap opens the offer tapped', async () => {
+    await backendControl.offers(45);
+    const page = await signedInPhone(phone);
+    const replies: Promise<OfferReply>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith(LIST_PATH)) replies.push(response.json() as Promise<OfferReply>);
+    });
+    await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
+    await expect
+      .poll(() => page.locator('[data-offer-amount]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const hall = page.locator('[data-page="TradePage"]');
+    await expect
+      .poll(async () => {
+        await hall.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+        return page.getByText('没有更多了').isVisible();
+      })
+      .toBe(true);
+    const frames = page.evaluate(recordSortFrames);
+    await page.getByRole('button', { name: '排序' }).tap();
+    await page.getByText('购买数量:低到高').tap();
+
+    const { seen, drawn } = await frames;
+    for (const frame of seen) {
+      expect(frame.length).toBeGreaterThan(0);
+      expect(frame).toEqual([...frame].sort((x, y) => x - y));
+    }
+    // Every offer is drawn once, in order, and the screen shows the smallest first.
+    expect(drawn).toEqual([...drawn].sort((x, y) => x - y));
+    expect(seen.at(-1)?.[0]).toBe(drawn[0]);
+
+    const tapped = seen.at(-1)![2];
+    const offers = (await Promise.all(replies)).flatMap((reply) => reply.result.list);
+    const id = offers.find((offer) => offer.validAmount === tapped)!.pendingOrderId;
+    await offerCards(page)
+      .filter({ hasText: tapped.toLocaleString('en-US', { minimumFractionDigits: 2 }) })
+      .tap();
+    await expect.poll(() => where(page), { timeout: 15_000 }).toMatch(new RegExp(`^/buy/${id}\\?m=`));
+  });
+
   it('shows the empty view, not a blank page, when the list fails', async () => {
     await backendControl.fault({ path: LIST_PATH, status: 500 });
     const page = await signedInPhone(phone);
@@ -132,6 +172,49 @@ describe('the trade hall', () => {
     expect(await page.getByText('暂时没有更多数据').isVisible()).toBe(true);
   });
 });
+
+interface OfferReply {
+  result: { list: { pendingOrderId: number; validAmount: number }[] };
+}
+
+/**
+ * Runs in the page: from the next tap on a sort rule, the amounts of the cards a user can see on every frame
+ * until every offer is drawn once again, and then the amounts of every card in the page's order.
+ */
+function recordSortFrames(): Promise<{ seen: number[][]; drawn: number[] }> {
+  return new Promise((resolve) => {
+    const hall = document.querySelector('[data-page="TradePage"]') as HTMLElement;
+    const cards = () => Array.from(hall.querySelectorAll('[data-offer-amount]'));
+    const count = cards().length;
+    const frames: number[][] = [];
+    const valueOf = (amount: Element) => Number(amount.textContent!.replace(/,/g, ''));
+    const seen = () => {
+      const box = hall.getBoundingClientRect();
+      return cards()
+        .filter((amount) => {
+          const rect = amount.getBoundingClientRect();
+          return (
+            rect.bottom > box.top &&
+            rect.top < box.bottom &&
+            amount.checkVisibility({ visibilityProperty: true })
+          );
+        })
+        .map(valueOf);
+    };
+    const frame = () => {
+      frames.push(seen());
+      if (cards().length === count && frames.length > 1)
+        resolve({ seen: frames, drawn: cards().map(valueOf) });
+      else requestAnimationFrame(frame);
+    };
+    const chosen = (event: Event) => {
+      if (!(event.target as HTMLElement).closest('.adm-popover-menu-item')) return;
+      document.removeEventListener('click', chosen, true);
+      requestAnimationFrame(frame);
+    };
+    document.addEventListener('click', chosen, true);
+  });
+}
 
 async function registerAndSignIn(page: Page, userName: string, password: string) {
   const registerPicture = page.waitForResponse(isPictureCode('register'));

@@ -1,7 +1,7 @@
 // Trade-hall benchmark: the production build with 500 listed offers, buyer01 on a phone profile in Chromium at
 // 4x CPU slowdown. Scrolls the hall to its end and prints frame times, long tasks, the time from reaching the
-// bottom to the next rows drawn, the time from a sort choice to the sorted list drawn, DOM nodes and the heap
-// before the hall, with every offer loaded and after leaving. The hall is visited twice (scrolled to its end and
+// bottom to the next rows drawn, the time from a sort choice to sorted offers on screen and to every offer in
+// order, DOM nodes and the heap before the hall, with every offer loaded and after leaving. The hall is visited twice (scrolled to its end and
 // sorted each time): the second visit tells what a visit keeps from what the first one loads for the app's life.
 // Heap figures come from snapshots after GC, compiled code apart (JSHeapUsedSize, printed for reference, counts
 // it too). Prints figures; never fails on a time.
@@ -46,19 +46,43 @@ const HALL = { root: '[data-page="TradePage"]', row: '[data-offer-amount]' };
 const REPLAY_CLICK_HOLD_MS = 8_000;
 const GOAL_HEAP_BYTES = 3 * 1024 * 1024;
 
-/** Runs in the page: chooses a sort rule and resolves the time until the re-ordered list is drawn. */
-function timeSort(ruleText: string): Promise<number> {
+interface SortTimes {
+  /** Until the first offer shows the new order, painted. */
+  answer: number;
+  /** Until every loaded offer is drawn in the new order, painted. */
+  whole: number;
+}
+
+/**
+ * Runs in the page: chooses a sort rule and resolves the times until the first offer, then every offer, shows
+ * the new order. "Painted" is a task set from the frame that first shows it: it runs once that frame is drawn,
+ * before any later work.
+ */
+function timeSort(ruleText: string): Promise<SortTimes> {
   return new Promise((resolve) => {
     const hall = document.querySelector('[data-page="TradePage"]') as HTMLElement;
+    const amounts = () => hall.querySelectorAll('[data-offer-amount]');
     const firstAmount = () => hall.querySelector('[data-offer-amount]')?.textContent;
     const before = firstAmount();
+    const count = amounts().length;
     const item = Array.from(document.querySelectorAll('.adm-popover-menu-item')).find(
       (el) => el.textContent === ruleText,
     ) as HTMLElement;
     const start = performance.now();
+    let answered = false;
+    let answer = 0;
+    // Timers run in the order set, so the answer's is read before the whole list's.
+    const afterPaint = (done: (took: number) => void) => setTimeout(() => done(performance.now() - start), 0);
     const wait = () => {
-      if (firstAmount() !== before) {
-        requestAnimationFrame(() => resolve(performance.now() - start));
+      const moved = firstAmount() !== before;
+      if (!answered && moved) {
+        answered = true;
+        afterPaint((took) => (answer = took));
+      }
+      // The whole list is in: no stand-in cards beside it (counted only once the answer is in, as counting costs
+      // the frames measured), the first one moved.
+      if (answered && moved && amounts().length === count) {
+        afterPaint((whole) => resolve({ answer, whole }));
         return;
       }
       requestAnimationFrame(wait);
@@ -98,7 +122,7 @@ interface Visit {
   scroll: ScrollFigures;
   domNodes: number;
   loaded: HeapParts & { used: number };
-  sortMs: number;
+  sort: SortTimes;
   leftAtOnce: HeapParts & { used: number };
   leftSettled: HeapParts & { used: number };
 }
@@ -113,14 +137,14 @@ async function visitHall(page: Page, cdp: CDPSession): Promise<Visit> {
 
   await page.getByRole('button', { name: '排序' }).tap();
   await page.locator('.adm-popover-menu-item').first().waitFor();
-  const sortMs = await page.evaluate(timeSort, '购买数量:低到高');
+  const sort = await page.evaluate(timeSort, '购买数量:低到高');
 
   await page.getByRole('navigation').getByRole('link', { name: '首页', exact: true }).tap();
   await page.locator('[data-page="HomePage"]').waitFor();
   const leftAtOnce = await heapNow(cdp);
   await page.waitForTimeout(REPLAY_CLICK_HOLD_MS);
   const leftSettled = await heapNow(cdp);
-  return { scroll, domNodes, loaded, sortMs, leftAtOnce, leftSettled };
+  return { scroll, domNodes, loaded, sort, leftAtOnce, leftSettled };
 }
 
 async function main(): Promise<void> {
@@ -155,7 +179,12 @@ async function main(): Promise<void> {
     console.log(
       `  bottom reached → next rows:  ${scroll.nextRows.length} pages; median ${ms(percentile(scroll.nextRows, 50))}, p95 ${ms(percentile(scroll.nextRows, 95))}, max ${ms(Math.max(0, ...scroll.nextRows))}`,
     );
-    console.log(`  sort choice → sorted list:   ${ms(first.sortMs)} (second visit ${ms(second.sortMs)})`);
+    console.log(
+      `  sort choice → sorted offers on screen: ${ms(first.sort.answer)} (second visit ${ms(second.sort.answer)})`,
+    );
+    console.log(
+      `  sort choice → every offer in order:    ${ms(first.sort.whole)} (second visit ${ms(second.sort.whole)})`,
+    );
     console.log(`  DOM nodes with every offer:  ${first.domNodes}`);
     console.log('  heap after GC, from snapshots (objects = JS + browser objects; compiled code apart):');
     console.log(`    before the hall:           ${heapLine(before)}`);
@@ -167,7 +196,7 @@ async function main(): Promise<void> {
     console.log(
       `    second visit left, past it: ${heapLine(second.leftSettled, first.leftSettled)} (what a visit keeps)`,
     );
-    const sortMs = Math.max(first.sortMs, second.sortMs);
+    const sortMs = Math.max(first.sort.answer, second.sort.answer);
     const firstKept = kept(first.leftSettled) - kept(before);
     console.log(
       `  goals: p95 < ${FRAME_BUDGET_MS} ms ${percentile(scroll.frames, 95) < FRAME_BUDGET_MS ? 'met' : 'missed'}; sort < 200 ms ${sortMs < 200 ? 'met' : 'missed'}; objects back within 1 MB ${firstKept < 1024 * 1024 ? 'met' : 'missed'}`,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { lazy, useRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitContext } from '../../../boot/public';
 import { setBaseUrl } from '../../../net/http-client';
 import { SellerType, type PendingOrder } from '../../../net/types/market';
@@ -196,6 +196,71 @@ describe('sorting', () => {
       ]),
     );
     expect(screen.getByRole('button', { name: '排序' })).toHaveTextContent('购买数量:高到低');
+  });
+
+  // 30 offers whose amounts rise and fall with their ids, so no sort keeps the loaded order.
+  const AMOUNTS = Array.from({ length: 30 }, (_, index) => 1000 + ((index * 7) % 30) * 10);
+  const sellersBy = (amountOrder: (a: number, b: number) => number) =>
+    AMOUNTS.map((amount, index) => ({ amount, seller: `seller${index + 1}` }))
+      .sort((a, b) => amountOrder(a.amount, b.amount))
+      .map((entry) => entry.seller);
+  const largestFirst = sellersBy((a, b) => b - a);
+  const smallestFirst = sellersBy((a, b) => a - b);
+  const shownSellers = () => screen.getAllByText(/^seller\d+$/).map((node) => node.textContent);
+
+  /** Holds the animation frames the hall asks for; the returned function lets them and later ones run. */
+  function holdFrames() {
+    const frames: (FrameRequestCallback | undefined)[] = [];
+    const request = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      frames[id - 1] = undefined;
+    });
+    return () =>
+      act(() => {
+        request.mockRestore();
+        cancel.mockRestore();
+        for (const frame of frames) frame?.(performance.now());
+      });
+  }
+
+  async function hallWithThirtyOffers() {
+    serveOffers(30, (id) => offer(id, { validAmount: AMOUNTS[id - 1] }));
+    renderHall();
+    await screen.findByText('没有更多了');
+  }
+
+  const choose = async (rule: string) => {
+    await finger.click(screen.getByRole('button', { name: '排序' }));
+    await finger.click(await screen.findByText(rule));
+  };
+
+  it('answers with the first screenful in the new order, whose cards open their own offers', async () => {
+    await hallWithThirtyOffers();
+    holdFrames();
+    await choose('购买数量:高到低');
+    // No frame has run: the cards first in the page are already the largest offers, in order.
+    const first = shownSellers().slice(0, 8);
+    expect(first).toEqual(largestFirst.slice(0, 8));
+    await finger.click(screen.getAllByText(largestFirst[1])[0]);
+    expect(screen.getByTestId('where')).toHaveTextContent(`/buy/${largestFirst[1].slice(6)}?m=0`);
+  });
+
+  it.each([
+    ['one choice', ['购买数量:高到低'], largestFirst],
+    ['a second choice before the first is drawn', ['购买数量:高到低', '购买数量:低到高'], smallestFirst],
+    [
+      'the first choice again before the second is drawn',
+      ['购买数量:高到低', '购买数量:低到高', '购买数量:高到低'],
+      largestFirst,
+    ],
+  ])('after %s, draws every offer once, in the order chosen last', async (_case, rules, sellers) => {
+    await hallWithThirtyOffers();
+    const letFramesRun = holdFrames();
+    for (const rule of rules) await choose(rule);
+    letFramesRun();
+    await waitFor(() => expect(shownSellers()).toEqual(sellers));
   });
 });
 

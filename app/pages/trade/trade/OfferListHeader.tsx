@@ -15,7 +15,14 @@ const sortActions = sortRules.map((rule) => ({ key: rule.key, text: rule.text })
  * changes, not with each page of offers: the menu measures its place (a forced layout of the whole list) at every
  * render once it has been opened.
  */
-export const OfferListHeader = memo(function OfferListHeader({ logic }: { logic: TradeLogic }) {
+export const OfferListHeader = memo(function OfferListHeader({
+  logic,
+  onSort,
+}: {
+  logic: TradeLogic;
+  /** A rule chosen from the menu, which closes. */
+  onSort: (sort: SortKey) => void;
+}) {
   const { state, dispatch } = logic;
   return (
     <div className={styles.listHeader}>
@@ -28,9 +35,7 @@ export const OfferListHeader = memo(function OfferListHeader({ logic }: { logic:
         destroyOnHide
         visible={state.showSortActions}
         onVisibleChange={(visible) => dispatch({ type: 'update-showSortActions', showSortActions: visible })}
-        onAction={(action) =>
-          dispatch({ type: 'update-showSortActions', showSortActions: false, sort: action.key as SortKey })
-        }
+        onAction={(action) => onSort(action.key as SortKey)}
       >
         <Button fill="none" size="small" className={`${styles.sortButton} ${HIT_AREA}`} aria-label="排序">
           <span>{sortRuleText(state.sort)}</span>

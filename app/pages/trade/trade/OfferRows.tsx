@@ -1,4 +1,7 @@
-import { useEffect, type RefObject } from 'react';
+import useMemoizedFn from 'ahooks/es/useMemoizedFn';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { PendingOrder } from '../../../net/types/market';
+import type { SortKey } from './trade-state';
 import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
 import { OfferItem } from './OfferItem';
 import { OfferListHeader } from './OfferListHeader';
@@ -7,34 +10,61 @@ import { useOfferList } from './use-offer-list';
 import styles from './trade.module.css';
 import type { OfferListProps, Reload } from './OfferList';
 
+// No offer card is shorter than this (one without statistics, with its gap), in rem.
+const SHORTEST_CARD_REM = 0.8;
+
+/** How many cards it takes at most to fill the screen. */
+function cardsForOneScreen(): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 100;
+  return Math.ceil(window.innerHeight / (SHORTEST_CARD_REM * rem)) + 1;
+}
+
+/** Scrolls the hall back to its first offer when it stands above the screen, under the sticky bar. */
+function showFirstOffer(scroller: HTMLElement | null, list: HTMLElement | null): void {
+  if (!scroller || !list) return;
+  const under = parseFloat(getComputedStyle(list).scrollMarginTop) || 0;
+  const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top - under;
+  if (offset < 0) scroller.scrollTop += offset;
+}
+
 export function OfferRows({
   scrollTarget,
   reloadRef,
 }: OfferListProps & { reloadRef: RefObject<Reload | undefined> }) {
-  const { logic, list, rows, openOffer } = useOfferList(scrollTarget);
+  const { logic, list, rows, chosenOrder, openOffer } = useOfferList(scrollTarget);
   const { reloadAsync } = list;
   useEffect(() => {
     reloadRef.current = reloadAsync;
   }, [reloadRef, reloadAsync]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const { state, dispatch } = logic;
+  // A new order is read from its start. Scrolled before the new cards are drawn, the page is measured as the
+  // last frame left it, without a layout of its own.
+  const chooseSort = useMemoizedFn((sort: SortKey) => {
+    if (sort !== state.sort) showFirstOffer(scrollTarget.current, listRef.current);
+    dispatch({ type: 'update-showSortActions', showSortActions: false, sort });
+  });
+  const card = (offer: PendingOrder) => (
+    <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />
+  );
   return (
     <>
-      <OfferListHeader logic={logic} />
-      <div className={styles.list}>
+      <OfferListHeader logic={logic} onSort={chooseSort} />
+      <div ref={listRef} className={styles.list}>
         <InfiniteScrollFrame
           data={list.data}
           loading={list.loading}
           loadingMore={list.loadingMore}
           noMore={list.noMore}
         >
-          {rows.map((offer) => (
-            <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />
-          ))}
+          {chosenOrder && <div>{chosenOrder.slice(0, cardsForOneScreen()).map(card)}</div>}
+          <div className={chosenOrder ? styles.rowsWaiting : styles.rows}>{rows.map(card)}</div>
         </InfiniteScrollFrame>
       </div>
       <TradeFilterPopup
-        visible={logic.state.showFilterPopup}
+        visible={state.showFilterPopup}
         logic={logic}
-        onClose={() => logic.dispatch({ type: 'update-showFilterPopup', showFilterPopup: false })}
+        onClose={() => dispatch({ type: 'update-showFilterPopup', showFilterPopup: false })}
       />
     </>
   );

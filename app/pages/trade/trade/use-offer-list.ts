@@ -24,6 +24,7 @@ import {
   type TradeState,
 } from './trade-state';
 import { useSingleDialog } from '../../market-common/use-single-dialog';
+import { useStagedSort } from './use-staged-sort';
 
 export const REAL_NAME_PROMPT = '为保障您的资金安全，请实名认证！';
 
@@ -83,9 +84,13 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
 
   const loaded = list.data?.list;
   const userId = userInfo ? userInfo.userId : undefined;
-  const rows = useMemo(
-    () => sortOffers(loaded?.filter((offer) => offer.sellerId !== userId) ?? [], state.sort),
-    [loaded, userId, state.sort],
+  const offers = useMemo(() => loaded?.filter((offer) => offer.sellerId !== userId) ?? [], [loaded, userId]);
+  const staged = useStagedSort(state.sort);
+  const rows = useMemo(() => sortOffers(offers, staged.ordered), [offers, staged.ordered]);
+  // While the full list waits for a new sort, the offers in the chosen order, for the first screenful.
+  const chosenOrder = useMemo(
+    () => (staged.shown ? undefined : sortOffers(offers, state.sort)),
+    [offers, state.sort, staged.shown],
   );
 
   const resetFilters = useMemoizedFn(() => dispatch({ type: 'reset_filters' }));
@@ -119,5 +124,5 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
     () => ({ state, dispatch, resetFilters, applyFilters }),
     [state, resetFilters, applyFilters],
   );
-  return { logic, list, rows, openOffer };
+  return { logic, list, rows, chosenOrder, openOffer };
 }
