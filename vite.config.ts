@@ -68,9 +68,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // An SVG picture written into a stylesheet as a data address is built (a document of its own per picture)
     // inside the first style pass, so twenty icons held the first screen for a third of a second at 4x CPU;
-    // loaded as a file, a picture is built in its own small task when it arrives, and the icons are one file
-    // (app/widgets/icon/icons.svg), so one document. The tab bar's scan button stays written in: it is the
-    // largest picture of the signed-in first screen, which a file would delay.
+    // loaded as files, each picture is built in its own small task when it arrives. The tab bar's scan button
+    // stays written in: it is the largest picture of the signed-in first screen, which a file would delay.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? file.endsWith('/root-home-scan.svg') : undefined),
     // Web views without modulepreload still load every chunk, only without the early fetch: the polyfill
     // would cost every start its bytes.

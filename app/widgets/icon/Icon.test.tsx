@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -43,19 +43,16 @@ describe('the icon stylesheet', () => {
     return at < 0 ? undefined : css.slice(at, css.indexOf('}', at));
   };
 
-  it('draws every icon name with a view of the one sprite', () => {
-    const sprite = readFileSync(path.join(__dirname, 'icons.svg'), 'utf8');
-    const views = new Set(Array.from(sprite.matchAll(/<view id="([^"]+)"/g), (match) => match[1]));
+  it('draws every icon name with a packaged picture', () => {
     const pictureMissing = iconNames.filter((name) => {
-      const view = /url\('\.\/icons\.svg#([^']+)'\)/.exec(ruleOf(`.i-icon.${name}`) ?? '')?.[1];
-      return !view || !views.has(view);
+      const picture = /url\('\.\/([^']+)'\)/.exec(ruleOf(`.i-icon.${name}`) ?? '')?.[1];
+      return !picture || !existsSync(path.join(__dirname, picture));
     });
     expect(pictureMissing).toEqual([]);
-    expect(css).not.toMatch(/url\('(?!\.\/icons\.svg#)/);
   });
 
   it.each(tabIconNames)('has an active picture for %s', (name) => {
-    expect(ruleOf(`.i-icon.${name}.active`)).toMatch(/icons\.svg#[\w-]+-active'/);
+    expect(ruleOf(`.i-icon.${name}.active`)).toMatch(/-active\.svg/);
   });
 
   it.each([
