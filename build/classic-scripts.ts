@@ -1,4 +1,4 @@
-import { build as esbuild } from 'esbuild';
+import { build as esbuild, type Plugin as EsbuildPlugin } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -14,6 +14,8 @@ export interface ClassicScript {
   entry: string;
   minify?: boolean;
   define?: Record<string, string>;
+  /** esbuild plugins for this script's bundle (e.g. to load a package's module changed). */
+  plugins?: EsbuildPlugin[];
 }
 
 export interface VendorFile {
@@ -35,6 +37,7 @@ export async function compileClassic(
   entry: string,
   minify = false,
   define: Record<string, string> = {},
+  plugins: EsbuildPlugin[] = [],
 ) {
   const result = await esbuild({
     absWorkingDir: root,
@@ -47,6 +50,7 @@ export async function compileClassic(
     minify,
     legalComments: 'none',
     define,
+    plugins,
   });
   return result.outputFiles[0].text;
 }
@@ -65,7 +69,7 @@ export function classicScripts(options: ClassicScriptOptions): Plugin {
         if (!script && !file) return next();
         try {
           const body = script
-            ? await compileClassic(root, script.entry, script.minify, script.define)
+            ? await compileClassic(root, script.entry, script.minify, script.define, script.plugins)
             : readFileSync(path.resolve(root, file!.file));
           res.setHeader(
             'Content-Type',
@@ -88,7 +92,7 @@ export function classicScripts(options: ClassicScriptOptions): Plugin {
     },
     async generateBundle() {
       for (const script of scripts) {
-        const source = await compileClassic(root, script.entry, script.minify, script.define);
+        const source = await compileClassic(root, script.entry, script.minify, script.define, script.plugins);
         this.emitFile({ type: 'asset', fileName: script.url.slice(1), source });
       }
       for (const file of vendor) {

@@ -1,7 +1,8 @@
 // Trade-hall benchmark: the production build with 500 listed offers, buyer01 on a phone profile in Chromium at
 // 4x CPU slowdown. Scrolls the hall to its end and prints frame times, long tasks, the time from reaching the
 // bottom to the next rows drawn, the time from a sort choice to sorted offers on screen and to every offer in
-// order, DOM nodes and the heap before the hall, with every offer loaded and after leaving. The hall is visited twice (scrolled to its end and
+// order, DOM nodes and the heap before the hall (once the start's late loads are in), with every offer loaded and
+// after leaving. The hall is visited twice (scrolled to its end and
 // sorted each time): the second visit tells what a visit keeps from what the first one loads for the app's life.
 // Heap figures come from snapshots after GC, compiled code apart (JSHeapUsedSize, printed for reference, counts
 // it too). Prints figures; never fails on a time.
@@ -27,6 +28,7 @@ import {
   PRECISE_MEMORY,
   replayModeOf,
   replayModeScript,
+  replayStarted,
   scrollListToEnd,
   type ReplayMode,
   type ScrollFigures,
@@ -97,6 +99,36 @@ async function openSignedIn(page: Page, backend: LocalBackend): Promise<void> {
   await page.locator('[data-page="HomePage"]').waitFor({ timeout: 30_000 });
 }
 
+/**
+ * Runs in the page: resolves once no file has arrived for `quietMs` (or after `latestMs`), telling whether it went
+ * quiet. Home's first paint is not the end of the start: the debug console, the crash reporter and the tab pages
+ * arrive after it, in idle moments, on every start, hall or not.
+ */
+function networkQuiet({ quietMs, latestMs }: { quietMs: number; latestMs: number }): Promise<boolean> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = performance.getEntriesByType('resource').length;
+    let since = started;
+    const check = () => {
+      const now = performance.now();
+      const count = performance.getEntriesByType('resource').length;
+      if (count !== last) [last, since] = [count, now];
+      if (now - since >= quietMs) resolve(true);
+      else if (now - started >= latestMs) resolve(false);
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
+/** Waits until the start's own late loads are in: the debug console, the replay's road and a quiet network. */
+async function startSettled(page: Page): Promise<string> {
+  await page.waitForFunction(() => 'VConsole' in window, undefined, { timeout: 20_000 });
+  await replayStarted(page);
+  const quiet = await page.evaluate(networkQuiet, { quietMs: 2_000, latestMs: 20_000 });
+  return quiet ? 'settled' : 'NOT settled (files still arriving after 20 s)';
+}
+
 /** The heap as snapshots count it, taken at 1x CPU (the figures do not depend on it; the snapshot is quicker). */
 async function heapNow(cdp: CDPSession): Promise<HeapParts & { used: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -160,6 +192,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await openSignedIn(page, backend);
+    const settled = await startSettled(page);
     await page.addStyleTag({ content: '#__vconsole { display: none !important; }' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const before = await heapNow(cdp);
@@ -171,6 +204,7 @@ async function main(): Promise<void> {
       `Trade hall, ${scroll.rows} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
     );
     console.log(`  replay road of the visit:    ${await replayModeOf(page)}`);
+    console.log(`  start before the first reading: ${settled}`);
     console.log(`  reached the end:             ${scroll.ended ? 'yes' : 'NO (stopped waiting)'}`);
     console.log(`  frames while scrolling:      ${frameLine(scroll.frames)}`);
     console.log(
