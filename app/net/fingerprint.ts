@@ -30,16 +30,18 @@ export function readStoredFingerprintUuid(): string | undefined {
 export async function getFingerprintUuid(): Promise<string> {
   performance.mark(FINGERPRINT_START_MARK);
   // Loaded only when a device has no id yet, so the library stays out of the start-up chunk.
-  const { default: FingerprintJS } = await import('@fingerprintjs/fingerprintjs');
-  // monitoring off: the library would otherwise call its vendor's statistics endpoint.
-  const agent = await FingerprintJS.load({ monitoring: false });
-  const { components } = await agent.get();
-  const kept: UnknownComponents = { ...components };
-  for (const source of fingerprintExcludedSources) delete kept[source];
+  const { hashComponents, loadSources, prepareForSources, sources } =
+    await import('@fingerprintjs/fingerprintjs');
+  // The library's own agent computes every source and the id leaves the excluded ones out anyway, so they are
+  // never computed here: same id, without their time (the screen frame's wait, the blocker probes). The agent
+  // also prepares this way first, and calls no statistics endpoint when none is asked for.
+  await prepareForSources();
+  const getComponents = loadSources(sources, { cache: {}, debug: false }, fingerprintExcludedSources);
+  const kept: UnknownComponents = { ...(await getComponents()) };
   kept.ua = { value: navigator.userAgent, duration: 0 };
   console.info('addComponents==', kept);
 
-  const id = FingerprintJS.hashComponents(kept);
+  const id = hashComponents(kept);
   localStorage.setItem(FINGERPRINT_ID_KEY, id);
   console.info('uuid==', id);
   return id;
