@@ -17,6 +17,12 @@ const USER_LOADS = [
 
 const phone = phoneSession();
 
+/** Each fingerprint component's value, as the id's hash reads it (durations left out). */
+const componentValues = (components: Record<string, { value?: unknown; error?: unknown }>) =>
+  Object.fromEntries(
+    Object.entries(components).map(([name, part]) => [name, 'error' in part ? 'error' : part.value]),
+  );
+
 const apiCalls = (log: LoggedRequest[]) =>
   log.filter((r) => r.method !== 'OPTIONS' && r.path.startsWith('/Api/'));
 
@@ -126,10 +132,10 @@ describe('a cold start', () => {
       route.fulfill({ path: fullAgent, contentType: 'text/javascript' }),
     );
     const page = await context.newPage();
-    const appKeys = new Promise<string[]>((resolve) => {
+    const appValues = new Promise<Record<string, unknown>>((resolve) => {
       page.on('console', async (message) => {
         if (message.text().startsWith('addComponents==')) {
-          resolve(Object.keys((await message.args()[1]?.jsonValue()) ?? {}).sort());
+          resolve(componentValues((await message.args()[1]?.jsonValue()) ?? {}));
         }
       });
     });
@@ -155,12 +161,12 @@ describe('a cold start', () => {
       const computed = Object.keys(components);
       for (const source of excluded) delete components[source];
       components.ua = { value: navigator.userAgent, duration: 0 };
-      return { computed, kept: Object.keys(components).sort(), id: library.hashComponents(components) };
+      return { computed, kept: components, id: library.hashComponents(components) };
     }, fingerprintExcludedSources);
 
     // Every excluded source is one the full agent computes, and the app computed none of them.
     expect(full.computed).toEqual(expect.arrayContaining([...fingerprintExcludedSources]));
-    expect(await appKeys).toEqual(full.kept);
+    expect(await appValues).toEqual(componentValues(full.kept));
     expect(appId).toBe(full.id);
   });
 

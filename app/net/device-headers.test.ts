@@ -18,6 +18,8 @@ const fingerprintLibrary = vi.hoisted(() => ({
   sources: { canvas: () => 'c', math: () => 'm' },
 }));
 vi.mock('@fingerprintjs/fingerprintjs', () => fingerprintLibrary);
+const fontWarmUp = vi.hoisted(() => ({ resolveCheckedFonts: vi.fn() }));
+vi.mock('./fingerprint-fonts', () => fontWarmUp);
 const { loadSources } = await vi.importActual<typeof import('@fingerprintjs/fingerprintjs')>(
   '@fingerprintjs/fingerprintjs',
 );
@@ -51,6 +53,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   fingerprintLibrary.prepareForSources.mockReset().mockResolvedValue(undefined);
   fingerprintLibrary.loadSources.mockReset().mockImplementation(loadSources);
+  fontWarmUp.resolveCheckedFonts.mockReset().mockResolvedValue(undefined);
   fingerprintLibrary.hashComponents.mockReset().mockReturnValue('fp-hash');
 });
 
@@ -107,10 +110,12 @@ describe('setDeviceHeaders without a device id', () => {
     expect(fingerprintExcludedSources).toContain('math');
     // Prepared as the library's agent prepares, and the excluded sources are never computed.
     expect(fingerprintLibrary.prepareForSources).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
+    expect(fontWarmUp.resolveCheckedFonts).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
     expect(fingerprintLibrary.loadSources).toHaveBeenCalledWith(
       fingerprintLibrary.sources,
       { cache: {}, debug: false },
       fingerprintExcludedSources,
+      0,
     );
     expect(localStorage.getItem(FINGERPRINT_ID_KEY)).toBe('fp-hash');
   });

@@ -1,4 +1,5 @@
 import type { UnknownComponents } from '@fingerprintjs/fingerprintjs';
+import { resolveCheckedFonts } from './fingerprint-fonts';
 
 export const FINGERPRINT_ID_KEY = 'FINGERPRINT_ID';
 /** The performance mark set when computing a new fingerprint begins. */
@@ -36,12 +37,15 @@ export async function getFingerprintUuid(): Promise<string> {
   // never computed here: same id, without their time (the screen frame's wait, the blocker probes). The agent
   // also prepares this way first, and calls no statistics endpoint when none is asked for.
   await prepareForSources();
-  const getComponents = loadSources(sources, { cache: {}, debug: false }, fingerprintExcludedSources);
-  const kept: UnknownComponents = { ...(await getComponents()) };
-  kept.ua = { value: navigator.userAgent, duration: 0 };
-  console.info('addComponents==', kept);
+  await resolveCheckedFonts();
+  // Each source in a task of its own: by default the library runs sources together for up to 16 ms, and the
+  // one that starts last in that window then makes the task a long one.
+  const getComponents = loadSources(sources, { cache: {}, debug: false }, fingerprintExcludedSources, 0);
+  const components: UnknownComponents = { ...(await getComponents()) };
+  components.ua = { value: navigator.userAgent, duration: 0 };
+  console.info('addComponents==', components);
 
-  const id = hashComponents(kept);
+  const id = hashComponents(components);
   localStorage.setItem(FINGERPRINT_ID_KEY, id);
   console.info('uuid==', id);
   return id;
