@@ -10,7 +10,6 @@ import { landingChunks } from './build/landing-chunks.ts';
 import { settingsCheck } from './build/settings-check.ts';
 import { quietLogger } from './build/quiet-logger.ts';
 import { paintFirstEntry } from './build/paint-first-entry.ts';
-import { precompressedAssets } from './build/precompressed-assets.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -61,7 +60,6 @@ export default defineConfig({
     appManifest(root),
     landing.plugin,
     paintFirstEntry(),
-    precompressedAssets(),
   ],
   build: {
     outDir: 'dist',

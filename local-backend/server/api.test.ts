@@ -1,5 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -15,12 +15,6 @@ writeFileSync(path.join(dist, 'index.html'), '<title>ORVANTA APP</title>');
 writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
 // Large enough to be worth compressing.
 writeFileSync(path.join(dist, 'assets', 'big-Ab12Cd34.js'), `${'console.log("start-up");\n'.repeat(200)}`);
-// A hashed file with the compressed form the build writes beside it (told apart from the file by its text).
-writeFileSync(path.join(dist, 'assets', 'kept-Ef56Gh78.js'), `${'console.log("as built");\n'.repeat(200)}`);
-writeFileSync(
-  path.join(dist, 'assets', 'kept-Ef56Gh78.js.br'),
-  brotliCompressSync('console.log("compressed at build time");'),
-);
 writeFileSync(path.join(dist, 'logo.png'), Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
 writeFileSync(path.join(dist, 'kefu', 'al_kefu.html'), '<title>al_kefu</title>');
 
@@ -270,22 +264,6 @@ describe('the app host', () => {
     });
     expect(gunzipSync(raw.rawPayload).toString()).toBe('console.log("start-up");\n'.repeat(200));
   });
-
-  it.each([
-    ['br', 'br', 'console.log("compressed at build time");'],
-    ['gzip', 'gzip', 'console.log("as built");\n'.repeat(200)],
-  ])(
-    'sends the form the build wrote beside a file as it is, accepting %s',
-    async (accept, encoding, text) => {
-      const { headers, raw } = await call(backend.app, {
-        url: '/assets/kept-Ef56Gh78.js',
-        headers: { 'accept-encoding': accept },
-      });
-      expect(headers['content-encoding']).toBe(encoding);
-      const unpack = encoding === 'br' ? brotliDecompressSync : gunzipSync;
-      expect(unpack(raw.rawPayload).toString()).toBe(text);
-    },
-  );
 
   it('accepts crash reports', async () => {
     const { status } = await call(backend.app, {

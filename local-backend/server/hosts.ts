@@ -53,8 +53,7 @@ export function createAppHost({ state, origins, verbose }: HostOptions, distDir:
   const app = createServer({ origin: origins.app, state, verbose });
   const root = path.resolve(distDir);
   const hasDist = existsSync(path.join(root, 'index.html'));
-  // Compressed like a production host would: the build's hashed files in the forms the build wrote beside them
-  // (as a CDN keeps them), anything else brotli at a quick level, since those answers are compressed anew.
+  // Compressed like a production host would; brotli at a quick level, since every answer is compressed anew.
   app.register(compress, {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
@@ -63,7 +62,6 @@ export function createAppHost({ state, origins, verbose }: HostOptions, distDir:
   if (hasDist) {
     app.register(fastifyStatic, {
       root,
-      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(urlPathOf(file))),
     });
