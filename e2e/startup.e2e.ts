@@ -1,5 +1,7 @@
+import { createRequire } from 'node:module';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fingerprintExcludedSources } from '../app/net/fingerprint';
 import type { FakeHostOptions, HostCall } from './fake-host';
 import { backend, backendControl, phoneSession, type LoggedRequest } from './harness';
 import { shownPage } from './phone-pages';
@@ -14,6 +16,12 @@ const USER_LOADS = [
 ];
 
 const phone = phoneSession();
+
+/** Each fingerprint component's value, as the id's hash reads it (durations left out). */
+const componentValues = (components: Record<string, { value?: unknown; error?: unknown }>) =>
+  Object.fromEntries(
+    Object.entries(components).map(([name, part]) => [name, 'error' in part ? 'error' : part.value]),
+  );
 
 const apiCalls = (log: LoggedRequest[]) =>
   log.filter((r) => r.method !== 'OPTIONS' && r.path.startsWith('/Api/'));
@@ -113,6 +121,54 @@ describe('a cold start', () => {
       expect(times.libraryRequested).toBeGreaterThanOrEqual(times.painted);
     },
   );
+
+  it("computes the device id the library's full agent gives once the excluded sources are left out", async () => {
+    // The library's browser build, served beside the app so the same page can run its full agent afterwards.
+    const fullAgent = createRequire(import.meta.url).resolve(
+      '@fingerprintjs/fingerprintjs/dist/fp.umd.min.js',
+    );
+    const context = await phone.context();
+    await context.route('**/full-fingerprint-agent.js', (route) =>
+      route.fulfill({ path: fullAgent, contentType: 'text/javascript' }),
+    );
+    const page = await context.newPage();
+    const appValues = new Promise<Record<string, unknown>>((resolve) => {
+      page.on('console', async (message) => {
+        if (message.text().startsWith('addComponents==')) {
+          resolve(componentValues((await message.args()[1]?.jsonValue()) ?? {}));
+        }
+      });
+    });
+    await page.goto(`${backend().appUrl}/`);
+
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('FINGERPRINT_ID')), { timeout: 15_000 })
+      .toBeTruthy();
+    const appId = await page.evaluate(() => localStorage.getItem('FINGERPRINT_ID'));
+    await page.addScriptTag({ url: '/full-fingerprint-agent.js' });
+    const full = await page.evaluate(async (excluded) => {
+      type Components = Record<string, { value?: unknown; duration: number }>;
+      const library = (
+        window as unknown as {
+          FingerprintJS: {
+            load(options: object): Promise<{ get(): Promise<{ components: Components }> }>;
+            hashComponents(components: Components): string;
+          };
+        }
+      ).FingerprintJS;
+      const agent = await library.load({ monitoring: false });
+      const { components } = await agent.get();
+      const computed = Object.keys(components);
+      for (const source of excluded) delete components[source];
+      components.ua = { value: navigator.userAgent, duration: 0 };
+      return { computed, kept: components, id: library.hashComponents(components) };
+    }, fingerprintExcludedSources);
+
+    // Every excluded source is one the full agent computes, and the app computed none of them.
+    expect(full.computed).toEqual(expect.arrayContaining([...fingerprintExcludedSources]));
+    expect(await appValues).toEqual(componentValues(full.kept));
+    expect(appId).toBe(full.id);
+  });
 
   it('signs a refused stored token out to the login page and stops loading the account', async () => {
     const page = await phone.open('/?t=token-the-back-end-refuses');

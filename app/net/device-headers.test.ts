@@ -10,8 +10,19 @@ import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
 import { settle } from '../test-utils/settle';
 
-const fingerprintLibrary = vi.hoisted(() => ({ load: vi.fn(), hashComponents: vi.fn() }));
-vi.mock('@fingerprintjs/fingerprintjs', () => ({ default: fingerprintLibrary }));
+// The library's own source loader runs over two stand-in sources, one of them excluded from the id.
+const fingerprintLibrary = vi.hoisted(() => ({
+  prepareForSources: vi.fn(),
+  loadSources: vi.fn(),
+  hashComponents: vi.fn(),
+  sources: { canvas: () => 'c', math: () => 'm' },
+}));
+vi.mock('@fingerprintjs/fingerprintjs', () => fingerprintLibrary);
+const fontWarmUp = vi.hoisted(() => ({ resolveCheckedFonts: vi.fn() }));
+vi.mock('./fingerprint-fonts', () => fontWarmUp);
+const { loadSources } = await vi.importActual<typeof import('@fingerprintjs/fingerprintjs')>(
+  '@fingerprintjs/fingerprintjs',
+);
 
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; 2211133C Build/TKQ1) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -26,9 +37,9 @@ const headers = () => ({
 /** A fingerprint computation the test finishes when it chooses. */
 function pendingFingerprint(id: string) {
   let finish = () => {};
-  fingerprintLibrary.load.mockReturnValue(
-    new Promise((resolve) => {
-      finish = () => resolve({ get: async () => ({ components: {} }) });
+  fingerprintLibrary.prepareForSources.mockReturnValue(
+    new Promise<void>((resolve) => {
+      finish = resolve;
     }),
   );
   fingerprintLibrary.hashComponents.mockReturnValue(id);
@@ -40,11 +51,9 @@ beforeEach(() => {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(USER_AGENT);
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  fingerprintLibrary.load.mockReset().mockResolvedValue({
-    get: async () => ({
-      components: { canvas: { value: 'c', duration: 1 }, math: { value: 'm', duration: 1 } },
-    }),
-  });
+  fingerprintLibrary.prepareForSources.mockReset().mockResolvedValue(undefined);
+  fingerprintLibrary.loadSources.mockReset().mockImplementation(loadSources);
+  fontWarmUp.resolveCheckedFonts.mockReset().mockResolvedValue(undefined);
   fingerprintLibrary.hashComponents.mockReset().mockReturnValue('fp-hash');
 });
 
@@ -58,7 +67,7 @@ describe('setDeviceHeaders with launch information', () => {
       appVer: '3.0.40',
     });
     expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'host-uuid' });
-    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+    expect(fingerprintLibrary.loadSources).not.toHaveBeenCalled();
   });
 });
 
@@ -99,6 +108,15 @@ describe('setDeviceHeaders without a device id', () => {
     expect(Object.keys(hashed).sort()).toEqual(['canvas', 'ua']);
     expect(hashed.ua?.value).toBe(USER_AGENT);
     expect(fingerprintExcludedSources).toContain('math');
+    // Prepared as the library's agent prepares, and the excluded sources are never computed.
+    expect(fingerprintLibrary.prepareForSources).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
+    expect(fontWarmUp.resolveCheckedFonts).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
+    expect(fingerprintLibrary.loadSources).toHaveBeenCalledWith(
+      fingerprintLibrary.sources,
+      { cache: {}, debug: false },
+      fingerprintExcludedSources,
+      0,
+    );
     expect(localStorage.getItem(FINGERPRINT_ID_KEY)).toBe('fp-hash');
   });
 
@@ -106,11 +124,11 @@ describe('setDeviceHeaders without a device id', () => {
     localStorage.setItem(FINGERPRINT_ID_KEY, 'stored-id');
     await setDeviceHeaders({});
     expect(headers().uuid).toBe('stored-id');
-    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+    expect(fingerprintLibrary.loadSources).not.toHaveBeenCalled();
   });
 
   it('leaves "uuid" as it was when the fingerprint cannot be computed, with model and system set', async () => {
-    fingerprintLibrary.load.mockRejectedValue(new Error('no canvas'));
+    fingerprintLibrary.prepareForSources.mockRejectedValue(new Error('no canvas'));
     await setDeviceHeaders({ system: 'Android', version: '13', model: 'M2102J2SC' });
     expect(headers()).toEqual({ model: 'M2102J2SC', os: 'Android 13', uuid: 'none' });
   });
@@ -125,7 +143,7 @@ describe('a fingerprint held back until start-up is over', () => {
     const done = setDeviceHeaders({});
     await settle();
     expect(headers()).toMatchObject({ os: 'Android 13', uuid: 'none' });
-    expect(fingerprintLibrary.load).not.toHaveBeenCalled();
+    expect(fingerprintLibrary.loadSources).not.toHaveBeenCalled();
 
     startupOver();
     await done;
@@ -188,7 +206,7 @@ describe('the device id that sign-ins wait for', () => {
     ['a stored fingerprint id', () => localStorage.setItem(FINGERPRINT_ID_KEY, 'stored-id')],
     [
       'a fingerprint that cannot be computed',
-      () => fingerprintLibrary.load.mockRejectedValue(new Error('no canvas')),
+      () => fingerprintLibrary.prepareForSources.mockRejectedValue(new Error('no canvas')),
     ],
   ])('in a browser ends at once with %s', async (_case, arrange) => {
     arrange();

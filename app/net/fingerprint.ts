@@ -1,4 +1,5 @@
 import type { UnknownComponents } from '@fingerprintjs/fingerprintjs';
+import { resolveCheckedFonts } from './fingerprint-fonts';
 
 export const FINGERPRINT_ID_KEY = 'FINGERPRINT_ID';
 /** The performance mark set when computing a new fingerprint begins. */
@@ -30,16 +31,21 @@ export function readStoredFingerprintUuid(): string | undefined {
 export async function getFingerprintUuid(): Promise<string> {
   performance.mark(FINGERPRINT_START_MARK);
   // Loaded only when a device has no id yet, so the library stays out of the start-up chunk.
-  const { default: FingerprintJS } = await import('@fingerprintjs/fingerprintjs');
-  // monitoring off: the library would otherwise call its vendor's statistics endpoint.
-  const agent = await FingerprintJS.load({ monitoring: false });
-  const { components } = await agent.get();
-  const kept: UnknownComponents = { ...components };
-  for (const source of fingerprintExcludedSources) delete kept[source];
-  kept.ua = { value: navigator.userAgent, duration: 0 };
-  console.info('addComponents==', kept);
+  const { hashComponents, loadSources, prepareForSources, sources } =
+    await import('@fingerprintjs/fingerprintjs');
+  // The library's own agent computes every source and the id leaves the excluded ones out anyway, so they are
+  // never computed here: same id, without their time (the screen frame's wait, the blocker probes). The agent
+  // also prepares this way first, and calls no statistics endpoint when none is asked for.
+  await prepareForSources();
+  await resolveCheckedFonts();
+  // Each source in a task of its own: by default the library runs sources together for up to 16 ms, and the
+  // one that starts last in that window then makes the task a long one.
+  const getComponents = loadSources(sources, { cache: {}, debug: false }, fingerprintExcludedSources, 0);
+  const components: UnknownComponents = { ...(await getComponents()) };
+  components.ua = { value: navigator.userAgent, duration: 0 };
+  console.info('addComponents==', components);
 
-  const id = FingerprintJS.hashComponents(kept);
+  const id = hashComponents(components);
   localStorage.setItem(FINGERPRINT_ID_KEY, id);
   console.info('uuid==', id);
   return id;
