@@ -280,12 +280,15 @@ describe("the seller's order page", () => {
     expect(
       await page.evaluate(() => document.elementFromPoint(187, 20)?.classList.contains('i-popup__mask')),
     ).toBe(true);
-    const maskTapped = mask.evaluate(
-      (element) =>
-        new Promise<void>((resolve) => element.addEventListener('click', () => resolve(), { once: true })),
-    );
+    // The listener is in place before the finger comes down, so the tap cannot outrun it (held in an object:
+    // a promise returned bare would be awaited before the tap).
+    const maskTap = await mask.evaluateHandle((element) => ({
+      seen: new Promise<void>((resolve) =>
+        element.addEventListener('click', () => resolve(), { once: true }),
+      ),
+    }));
     await page.touchscreen.tap(187, 20);
-    await maskTapped;
+    await maskTap.evaluate((tap) => tap.seen);
     expect(await popup.isVisible()).toBe(true);
 
     await popup.getByRole('button', { name: '否', exact: true }).tap();
