@@ -20,6 +20,13 @@ const crashReporterIn = (page: Page) =>
     })
     .toBe(true);
 
+/** Opens home by the buyer's token link and waits until the page-level crash reporter is loaded. */
+async function openBuyerHome(page: Page): Promise<void> {
+  await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
+  await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
+  await crashReporterIn(page);
+}
+
 /** The texts of an envelope's items, compressed items inflated. */
 function envelopeTexts(body: Buffer): string[] {
   const texts: string[] = [];
@@ -95,9 +102,7 @@ describe('the page-level crash reporter', () => {
   it('sends an error thrown in an event listener', async () => {
     const page = await (await phone.context()).newPage();
     const envelopes = collectEnvelopes(page);
-    await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
-    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
-    await crashReporterIn(page);
+    await openBuyerHome(page);
     await expect
       .poll(() => page.evaluate(() => sessionStorage.getItem('sentryReplaySession') !== null), {
         timeout: 15_000,
@@ -121,9 +126,7 @@ describe('the page-level crash reporter', () => {
     const page = await (await phone.context()).newPage();
     const envelopes = collectEnvelopes(page);
 
-    await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
-    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
-    await crashReporterIn(page);
+    await openBuyerHome(page);
     const bar = page.getByRole('navigation');
     await bar.getByRole('link', { name: '我的', exact: true }).tap();
     await expect.poll(() => shownPage(page)).toBe('UserPage');
@@ -173,9 +176,7 @@ describe('a partner link inside the host', () => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
 
-    await page.goto(`${backend().appUrl}/root/home?t=${BUYER.token}`);
-    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('HomePage');
-    await crashReporterIn(page);
+    await openBuyerHome(page);
     const link = `orvix://${encodeAppLink(`link?auth=${partnerToken}&m=1`)}`;
     await page.evaluate((text) => window.__fakeHost!.fireNewIntent(text), link);
     await expect.poll(() => consoleLines.some((line) => line.startsWith('唤起传参:'))).toBe(true);
