@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
 import { InfiniteScrollFrame } from './InfiniteScrollFrame';
 import { usePagedList, type ListPage, type PagedListOptions } from './use-paged-list';
+import { WindowedRows } from './WindowedRows';
 
 /** What a paged list's owner may ask of it. */
 export interface PagedRowsHandle {
@@ -22,7 +23,7 @@ export interface PagedRowsProps<Row> {
 
 /**
  * A paged list that keeps its loading state to itself: a page arriving or the loading line changing renders
- * this list alone, not the page around it, and the rows already drawn are handed back to React unchanged.
+ * this list alone, not the page around it; only the rows near the screen are drawn (`WindowedRows`).
  */
 export function PagedRows<Row>({ fetchPage, options, handle, shown, renderRow }: PagedRowsProps<Row>) {
   const list = usePagedList(fetchPage, options);
@@ -30,7 +31,6 @@ export function PagedRows<Row>({ fetchPage, options, handle, shown, renderRow }:
   useImperativeHandle(handle, () => ({ reload, reloadAsync }), [reload, reloadAsync]);
   const loaded = list.data?.list;
   const rows = useMemo(() => (loaded && shown ? shown(loaded) : loaded), [loaded, shown]);
-  const drawn = useMemo(() => rows?.map(renderRow), [rows, renderRow]);
   return (
     <InfiniteScrollFrame
       data={list.data ? { list: rows } : undefined}
@@ -38,7 +38,7 @@ export function PagedRows<Row>({ fetchPage, options, handle, shown, renderRow }:
       loadingMore={list.loadingMore}
       noMore={list.noMore}
     >
-      {drawn}
+      {rows && <WindowedRows rows={rows} renderRow={renderRow} scrollBox={options?.target} />}
     </InfiniteScrollFrame>
   );
 }

@@ -12,3 +12,4 @@ export {
   type PagedListOptions,
 } from './use-paged-list';
 export { PagedRows, type PagedRowsHandle, type PagedRowsProps } from './PagedRows';
+export { WindowedRows, type ScrollBox, type WindowedRowsProps } from './WindowedRows';
