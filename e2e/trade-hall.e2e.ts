@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BUYER_ID } from '../local-backend/seeds/ids';
 import { backend, backendControl, phoneSession } from './harness';
 import {
   cardAmounts,
@@ -84,24 +85,20 @@ describe('the trade hall', () => {
   });
 
   it('sorts a long list from its first offer, in order on every frame, and a tap opens the offer tapped', async () => {
-    await backendControl.offers(45);
-    const page = await signedInPhone(phone);
-    const replies: Promise<OfferReply>[] = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith(LIST_PATH)) replies.push(response.json() as Promise<OfferReply>);
-    });
-    await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
-    await expect
-      .poll(() => page.locator('[data-offer-amount]').count(), { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    const hall = page.locator('[data-page="TradePage"]');
+    const { page, replies, hall } = await openLongHall(45);
     await expect
       .poll(async () => {
         await hall.evaluate((box) => box.scrollTo(0, box.scrollHeight));
         return page.getByText('没有更多了').isVisible();
       })
       .toBe(true);
-    const frames = page.evaluate(recordSortFrames);
+    const offers = (await Promise.all(replies)).flatMap((reply) => reply.result.list);
+    // The hall leaves out the user's own offers.
+    const amounts = offers
+      .filter((offer) => offer.sellerId !== BUYER_ID)
+      .map((offer) => offer.validAmount)
+      .sort((x, y) => x - y);
+    const frames = page.evaluate(recordSortFrames, amounts[0]);
     await page.getByRole('button', { name: '排序' }).tap();
     await page.getByText('购买数量:低到高').tap();
 
@@ -110,15 +107,39 @@ describe('the trade hall', () => {
       expect(frame.length).toBeGreaterThan(0);
       expect(frame).toEqual([...frame].sort((x, y) => x - y));
     }
-    // Every offer is drawn once, in order, and the screen shows the smallest first.
-    expect(drawn).toEqual([...drawn].sort((x, y) => x - y));
-    expect(seen.at(-1)?.[0]).toBe(drawn[0]);
+    // The page holds the first offers of the new order, each once, and the screen shows the smallest first.
+    expect(drawn).toEqual(amounts.slice(0, drawn.length));
+    expect(seen.at(-1)?.[0]).toBe(amounts[0]);
 
     const tapped = seen.at(-1)![2];
-    const offers = (await Promise.all(replies)).flatMap((reply) => reply.result.list);
     const id = offers.find((offer) => offer.validAmount === tapped)!.pendingOrderId;
     await offerCards(page)
       .filter({ hasText: tapped.toLocaleString('en-US', { minimumFractionDigits: 2 }) })
+      .tap();
+    await expect.poll(() => where(page), { timeout: 15_000 }).toMatch(new RegExp(`^/buy/${id}\\?m=`));
+  });
+
+  it('keeps a long list to the offers near the screen, and scrolling back up finds each where it stood', async () => {
+    const { page, replies, hall } = await openLongHall(120);
+    const atStart = await hall.evaluate(cardPlaces);
+
+    const down = await hall.evaluate(scrollAsAFinger, 1);
+    const offers = (await Promise.all(replies)).flatMap((reply) => reply.result.list);
+    expect(offers.length).toBeGreaterThan(120);
+    expect(await page.getByText('没有更多了').isVisible()).toBe(true);
+    expect(down.mostCards).toBeLessThan(offers.length);
+
+    const up = await hall.evaluate(scrollAsAFinger, -1);
+    // Back up: the page keeps its height on every frame, never shows a screen without offers, and the first
+    // offers stand where they stood.
+    expect(new Set(up.heights)).toEqual(new Set([down.heights.at(-1)]));
+    expect(up.blankFrames).toBe(0);
+    expect(await hall.evaluate(cardPlaces)).toEqual(atStart);
+
+    const first = atStart[0];
+    const id = offers.find((offer) => offer.validAmount === first.amount)!.pendingOrderId;
+    await offerCards(page)
+      .filter({ hasText: first.amount.toLocaleString('en-US', { minimumFractionDigits: 2 }) })
       .tap();
     await expect.poll(() => where(page), { timeout: 15_000 }).toMatch(new RegExp(`^/buy/${id}\\?m=`));
   });
@@ -174,18 +195,32 @@ describe('the trade hall', () => {
 });
 
 interface OfferReply {
-  result: { list: { pendingOrderId: number; validAmount: number }[] };
+  result: { list: { pendingOrderId: number; validAmount: number; sellerId: number }[] };
+}
+
+/** Opens the hall with `count` more offers, keeping every list reply it receives, once its first offers show. */
+async function openLongHall(count: number) {
+  await backendControl.offers(count);
+  const page = await signedInPhone(phone);
+  const replies: Promise<OfferReply>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith(LIST_PATH)) replies.push(response.json() as Promise<OfferReply>);
+  });
+  await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
+  await expect
+    .poll(() => page.locator('[data-offer-amount]').count(), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  return { page, replies, hall: page.locator('[data-page="TradePage"]') };
 }
 
 /**
  * Runs in the page: from the next tap on a sort rule, the amounts of the cards a user can see on every frame
- * until every offer is drawn once again, and then the amounts of every card in the page's order.
+ * until the first card on screen is the smallest offer, and then the amounts of every card in the page's order.
  */
-function recordSortFrames(): Promise<{ seen: number[][]; drawn: number[] }> {
+function recordSortFrames(smallest: number): Promise<{ seen: number[][]; drawn: number[] }> {
   return new Promise((resolve) => {
     const hall = document.querySelector('[data-page="TradePage"]') as HTMLElement;
     const cards = () => Array.from(hall.querySelectorAll('[data-offer-amount]'));
-    const count = cards().length;
     const frames: number[][] = [];
     const valueOf = (amount: Element) => Number(amount.textContent!.replace(/,/g, ''));
     const seen = () => {
@@ -202,9 +237,9 @@ function recordSortFrames(): Promise<{ seen: number[][]; drawn: number[] }> {
         .map(valueOf);
     };
     const frame = () => {
-      frames.push(seen());
-      if (cards().length === count && frames.length > 1)
-        resolve({ seen: frames, drawn: cards().map(valueOf) });
+      const shown = seen();
+      frames.push(shown);
+      if (shown[0] === smallest) resolve({ seen: frames, drawn: cards().map(valueOf) });
       else requestAnimationFrame(frame);
     };
     const chosen = (event: Event) => {
@@ -213,6 +248,53 @@ function recordSortFrames(): Promise<{ seen: number[][]; drawn: number[] }> {
       requestAnimationFrame(frame);
     };
     document.addEventListener('click', chosen, true);
+  });
+}
+
+/** Runs in the page: the amounts of the first cards on screen and where each stands in the hall's content. */
+function cardPlaces(hall: HTMLElement): { amount: number; top: number }[] {
+  const box = hall.getBoundingClientRect();
+  return Array.from(hall.querySelectorAll('[data-offer-amount]'))
+    .slice(0, 5)
+    .map((amount) => ({
+      amount: Number(amount.textContent!.replace(/,/g, '')),
+      top: Math.round(amount.getBoundingClientRect().top - box.top + hall.scrollTop),
+    }));
+}
+
+/**
+ * Runs in the page: scrolls the hall a quarter screen a frame (a quick finger), down (1) to its end line, or up
+ * (-1) to its top. On every
+ * frame it notes the page's height, whether any card was on screen, and how many cards the page held.
+ */
+function scrollAsAFinger(
+  hall: HTMLElement,
+  direction: number,
+): Promise<{ heights: number[]; blankFrames: number; mostCards: number }> {
+  return new Promise((resolve) => {
+    const heights: number[] = [];
+    let blankFrames = 0;
+    let mostCards = 0;
+    const frame = () => {
+      const box = hall.getBoundingClientRect();
+      const cards = Array.from(hall.querySelectorAll('[data-offer-amount]'));
+      mostCards = Math.max(mostCards, cards.length);
+      heights.push(hall.scrollHeight);
+      const onScreen = cards.some((card) => {
+        const rect = card.getBoundingClientRect();
+        return rect.bottom > box.top && rect.top < box.bottom;
+      });
+      if (!onScreen && hall.scrollTop > 0) blankFrames += 1;
+      const atEnd =
+        direction > 0
+          ? hall.scrollTop + hall.clientHeight >= hall.scrollHeight - 1 &&
+            Array.from(hall.querySelectorAll('div')).some((div) => div.textContent === '没有更多了')
+          : hall.scrollTop === 0;
+      if (atEnd) return resolve({ heights, blankFrames, mostCards });
+      hall.scrollBy(0, (direction * hall.clientHeight) / 4);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 

@@ -1,23 +1,14 @@
 import useMemoizedFn from 'ahooks/es/useMemoizedFn';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { PendingOrder } from '../../../net/types/market';
 import type { SortKey } from './trade-state';
-import { InfiniteScrollFrame } from '../../../widgets/infinite-scroll';
+import { InfiniteScrollFrame, WindowedRows } from '../../../widgets/infinite-scroll';
 import { OfferItem } from './OfferItem';
 import { OfferListHeader } from './OfferListHeader';
 import { TradeFilterPopup } from './TradeFilterPopup';
 import { useOfferList } from './use-offer-list';
 import styles from './trade.module.css';
 import type { OfferListProps, Reload } from './OfferList';
-
-// No offer card is shorter than this (one without statistics, with its gap), in rem.
-const SHORTEST_CARD_REM = 0.8;
-
-/** How many cards it takes at most to fill the screen. */
-function cardsForOneScreen(): number {
-  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 100;
-  return Math.ceil(window.innerHeight / (SHORTEST_CARD_REM * rem)) + 1;
-}
 
 /** Scrolls the hall back to its first offer when it stands above the screen, under the sticky bar. */
 function showFirstOffer(scroller: HTMLElement | null, list: HTMLElement | null): void {
@@ -31,7 +22,7 @@ export function OfferRows({
   scrollTarget,
   reloadRef,
 }: OfferListProps & { reloadRef: RefObject<Reload | undefined> }) {
-  const { logic, list, rows, chosenOrder, openOffer } = useOfferList(scrollTarget);
+  const { logic, list, rows, openOffer } = useOfferList(scrollTarget);
   const { reloadAsync } = list;
   useEffect(() => {
     reloadRef.current = reloadAsync;
@@ -39,13 +30,14 @@ export function OfferRows({
   const listRef = useRef<HTMLDivElement>(null);
   const { state, dispatch } = logic;
   // A new order is read from its start. Scrolled before the new cards are drawn, the page is measured as the
-  // last frame left it, without a layout of its own.
+  // last frame left it, without a layout of its own, and only the cards at the top are drawn in the new order.
   const chooseSort = useMemoizedFn((sort: SortKey) => {
     if (sort !== state.sort) showFirstOffer(scrollTarget.current, listRef.current);
     dispatch({ type: 'update-showSortActions', showSortActions: false, sort });
   });
-  const card = (offer: PendingOrder) => (
-    <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />
+  const card = useCallback(
+    (offer: PendingOrder) => <OfferItem key={offer.pendingOrderId} item={offer} onOpen={openOffer} />,
+    [openOffer],
   );
   return (
     <>
@@ -57,8 +49,7 @@ export function OfferRows({
           loadingMore={list.loadingMore}
           noMore={list.noMore}
         >
-          {chosenOrder && <div>{chosenOrder.slice(0, cardsForOneScreen()).map(card)}</div>}
-          <div className={chosenOrder ? styles.rowsWaiting : styles.rows}>{rows.map(card)}</div>
+          <WindowedRows rows={rows} renderRow={card} scrollBox={scrollTarget} />
         </InfiniteScrollFrame>
       </div>
       <TradeFilterPopup

@@ -24,7 +24,6 @@ import {
   type TradeState,
 } from './trade-state';
 import { useSingleDialog } from '../../market-common/use-single-dialog';
-import { useStagedSort } from './use-staged-sort';
 
 export const REAL_NAME_PROMPT = '为保障您的资金安全，请实名认证！';
 
@@ -85,13 +84,7 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
   const loaded = list.data?.list;
   const userId = userInfo ? userInfo.userId : undefined;
   const offers = useMemo(() => loaded?.filter((offer) => offer.sellerId !== userId) ?? [], [loaded, userId]);
-  const staged = useStagedSort(state.sort);
-  const rows = useMemo(() => sortOffers(offers, staged.ordered), [offers, staged.ordered]);
-  // While the full list waits for a new sort, the offers in the chosen order, for the first screenful.
-  const chosenOrder = useMemo(
-    () => (staged.shown ? undefined : sortOffers(offers, state.sort)),
-    [offers, state.sort, staged.shown],
-  );
+  const rows = useMemo(() => sortOffers(offers, state.sort), [offers, state.sort]);
 
   const resetFilters = useMemoizedFn(() => dispatch({ type: 'reset_filters' }));
   const applyFilters = useMemoizedFn(() => {
@@ -124,5 +117,5 @@ export function useOfferList(scrollTarget: RefObject<HTMLElement | null>) {
     () => ({ state, dispatch, resetFilters, applyFilters }),
     [state, resetFilters, applyFilters],
   );
-  return { logic, list, rows, chosenOrder, openOffer };
+  return { logic, list, rows, openOffer };
 }
