@@ -75,30 +75,31 @@ describe('WindowedRows', () => {
 
   it('draws only the blocks near the view, keeps the height of those left out, and brings them back in place', async () => {
     const onOpen = vi.fn();
-    render(<List rows={rowsOf(range(1, 100))} onOpen={onOpen} />);
-    // 100 rows of 50 px: five blocks of 1000 px in a 500 px view.
-    expect(layout.contentHeight()).toBe(5000);
+    render(<List rows={rowsOf(range(1, 200))} onOpen={onOpen} />);
+    // 200 rows of 50 px: ten blocks of 1000 px in a 500 px view.
+    expect(layout.contentHeight()).toBe(10000);
     scrollTo(0);
     expect(drawnIds()).toEqual(range(1, 40));
-    expect(layout.contentHeight()).toBe(5000);
+    expect(layout.contentHeight()).toBe(10000);
 
     // The block just above the view stays until it is two screens away.
     scrollTo(2600);
     expect(drawnIds()).toEqual(range(21, 80));
-    expect(layout.contentHeight()).toBe(5000);
+    expect(layout.contentHeight()).toBe(10000);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'row 55' })));
     expect(onOpen).toHaveBeenCalledWith({ id: 55 });
 
     // Back up, the first rows come back where they stood.
     scrollTo(0);
     expect(drawnIds()).toEqual(range(1, 40));
-    expect(layout.contentHeight()).toBe(5000);
+    expect(layout.contentHeight()).toBe(10000);
   });
 
-  it('draws an appended page, and a new order from where the view stands', () => {
+  it('leaves blocks out with the next page while it draws few, and draws a new order from where the view stands', () => {
     const { rerender } = render(<List rows={rowsOf(range(1, 100))} onOpen={vi.fn()} />);
+    // Five blocks drawn: a scroll that would only leave some out waits for the next change of rows.
     scrollTo(3600);
-    expect(drawnIds()).toEqual(range(41, 100));
+    expect(drawnIds()).toEqual(range(1, 100));
 
     rerender(<List rows={rowsOf(range(1, 120))} onOpen={vi.fn()} />);
     expect(drawnIds()).toEqual(range(41, 120));
@@ -112,9 +113,9 @@ describe('WindowedRows', () => {
   });
 
   it('draws the first page of a reload made far down the list', () => {
-    const { rerender } = render(<List rows={rowsOf(range(1, 100))} onOpen={vi.fn()} />);
-    scrollTo(4500);
-    expect(drawnIds()).not.toContain(1);
+    const { rerender } = render(<List rows={rowsOf(range(1, 200))} onOpen={vi.fn()} />);
+    scrollTo(9500);
+    expect(drawnIds()).toEqual(range(161, 200));
 
     rerender(<List rows={rowsOf(range(201, 220))} onOpen={vi.fn()} />);
     expect(drawnIds()).toEqual(range(201, 220));

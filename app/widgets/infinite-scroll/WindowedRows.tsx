@@ -7,6 +7,7 @@ import {
   BLOCK_ROWS,
   blocksFor,
   isAppended,
+  leavesOutOnly,
   movedWindow,
   type BlockBox,
   type BlockState,
@@ -82,7 +83,7 @@ export function WindowedRows<Row>({ rows, renderRow, scrollBox }: WindowedRowsPr
   const latest = useLatest(shown);
   const moved = () => {
     const next = windowNow(latest.current);
-    if (next !== latest.current) setBlocks(next);
+    if (next !== latest.current && !leavesOutOnly(latest.current, next)) setBlocks(next);
   };
   useEventListener('scroll', moved, { target: scrollBox, passive: true });
   // Rows fewer than before (a reload from page 1) leave the list shorter, and the scroll box may then stand

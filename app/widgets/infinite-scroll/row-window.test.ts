@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppended, movedWindow, type BlockState } from './row-window';
+import { isAppended, leavesOutOnly, MOST_BLOCKS_DRAWN, movedWindow, type BlockState } from './row-window';
 
 const drawn: BlockState = { leftOut: false, height: 0 };
 const leftOut = (height: number): BlockState => ({ leftOut: true, height });
@@ -34,6 +34,18 @@ describe('movedWindow', () => {
     expect(next[0]).toBe(blocks[0]);
     expect(next[1]).toBe(blocks[1]);
     expect(next[2]).toEqual(drawn);
+  });
+});
+
+describe('leavesOutOnly', () => {
+  const many = Array.from({ length: MOST_BLOCKS_DRAWN + 1 }, () => drawn);
+  it.each([
+    ['blocks left out from few drawn', [drawn, drawn, drawn], [leftOut(9), drawn, drawn], true],
+    ['blocks left out from more than the most drawn', many, [leftOut(9), ...many.slice(1)], false],
+    ['a block drawn again', [leftOut(9), drawn, leftOut(9)], [drawn, drawn, leftOut(9)], false],
+    ['a block drawn again while another is left out', [leftOut(9), drawn], [drawn, leftOut(9)], false],
+  ])('%s: %s', (_, blocks, next, expected) => {
+    expect(leavesOutOnly(blocks, next)).toBe(expected);
   });
 });
 

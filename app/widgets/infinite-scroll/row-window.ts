@@ -57,6 +57,19 @@ export function movedWindow(blocks: BlockState[], boxes: readonly BlockBox[], vi
   return changed ? next : blocks;
 }
 
+/** At most this many blocks drawn before a scroll alone leaves the far ones out (see `leavesOutOnly`). */
+export const MOST_BLOCKS_DRAWN = 6;
+
+/**
+ * Whether the move from `blocks` to `next` only leaves blocks out, while `blocks` draws no more than
+ * MOST_BLOCKS_DRAWN: such a move can wait. Leaving blocks out costs a render and a layout of its own, and a list
+ * scrolled down gets a new page soon, whose render leaves them out with it.
+ */
+export function leavesOutOnly(blocks: readonly BlockState[], next: readonly BlockState[]): boolean {
+  const drawn = blocks.filter((block) => !block.leftOut).length;
+  return drawn <= MOST_BLOCKS_DRAWN && next.every((block, i) => !(blocks[i]?.leftOut && !block.leftOut));
+}
+
 /** Whether `next` holds every row of `previous` in the same places, with rows added after them. */
 export function isAppended<Row>(previous: readonly Row[], next: readonly Row[]): boolean {
   if (next.length < previous.length) return false;
