@@ -73,7 +73,10 @@ export interface ScrollFigures {
   longTasks: number[];
   /** Bottom reached to the next rows drawn, one per page after the first. */
   nextRows: number[];
+  /** Rows in the page at the end (a list that draws only the rows near the screen holds a few). */
   rows: number;
+  /** Rows added to the page over the scroll, counted as they came (a row drawn again counts again). */
+  rowsAdded: number;
   ended: boolean;
 }
 
@@ -125,6 +128,7 @@ export function scrollListToEnd({ root, row }: ScrollTarget): Promise<ScrollFigu
         longTasks,
         nextRows,
         rows: list.querySelectorAll(row).length,
+        rowsAdded,
         ended,
       });
     };

@@ -396,6 +396,7 @@ const scrollFigures = (name: string, scroll: ScrollFigures, road?: string) => ({
   p95: percentile(scroll.frames, 95),
   line: frameLine(scroll.frames),
   rows: scroll.rows,
+  rowsAdded: scroll.rowsAdded,
   ended: scroll.ended,
 });
 
@@ -470,7 +471,7 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
     const ratio = entry.p95 / floor;
     const control = entry.name === 'static control page';
     console.log(
-      `  ${entry.name.padEnd(24)} rows ${String(entry.rows).padStart(3)}${entry.ended ? '' : ' (end NOT reached)'}; frames ${entry.line}` +
+      `  ${entry.name.padEnd(24)} rows ${String(entry.rowsAdded).padStart(3)} drawn, ${String(entry.rows).padStart(3)} at the end${entry.ended ? '' : ' (end NOT reached)'}; frames ${entry.line}` +
         (control
           ? ''
           : `; p95 ${ratio.toFixed(2)}x the control (goal <= ${GOALS.listRatio}x ${met(ratio <= GOALS.listRatio)})`),

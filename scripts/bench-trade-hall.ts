@@ -51,14 +51,14 @@ const GOAL_HEAP_BYTES = 3 * 1024 * 1024;
 interface SortTimes {
   /** Until the first offer shows the new order, painted. */
   answer: number;
-  /** Until every loaded offer is drawn in the new order, painted. */
+  /** Until every offer in the page is drawn in the new order, painted. */
   whole: number;
 }
 
 /**
- * Runs in the page: chooses a sort rule and resolves the times until the first offer, then every offer, shows
- * the new order. "Painted" is a task set from the frame that first shows it: it runs once that frame is drawn,
- * before any later work.
+ * Runs in the page: chooses a sort rule and resolves the times until the first offer, then every offer in the
+ * page, shows the new order (the rule sorts from the smallest amount up). "Painted" is a task set from the frame
+ * that first shows it: it runs once that frame is drawn, before any later work.
  */
 function timeSort(ruleText: string): Promise<SortTimes> {
   return new Promise((resolve) => {
@@ -66,7 +66,10 @@ function timeSort(ruleText: string): Promise<SortTimes> {
     const amounts = () => hall.querySelectorAll('[data-offer-amount]');
     const firstAmount = () => hall.querySelector('[data-offer-amount]')?.textContent;
     const before = firstAmount();
-    const count = amounts().length;
+    const inOrder = () => {
+      const values = Array.from(amounts(), (amount) => Number(amount.textContent!.replace(/,/g, '')));
+      return values.every((value, i) => i === 0 || values[i - 1] <= value);
+    };
     const item = Array.from(document.querySelectorAll('.adm-popover-menu-item')).find(
       (el) => el.textContent === ruleText,
     ) as HTMLElement;
@@ -81,9 +84,9 @@ function timeSort(ruleText: string): Promise<SortTimes> {
         answered = true;
         afterPaint((took) => (answer = took));
       }
-      // The whole list is in: no stand-in cards beside it (counted only once the answer is in, as counting costs
-      // the frames measured), the first one moved.
-      if (answered && moved && amounts().length === count) {
+      // Every card in the page in the new order (read only once the answer is in, as reading costs the frames
+      // measured), the first one moved.
+      if (answered && moved && inOrder()) {
         afterPaint((whole) => resolve({ answer, whole }));
         return;
       }
@@ -201,7 +204,7 @@ async function main(): Promise<void> {
     const { scroll } = first;
 
     console.log(
-      `Trade hall, ${scroll.rows} offers drawn (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
+      `Trade hall, ${scroll.rowsAdded} offers drawn while scrolling, ${scroll.rows} in the page at the end (buyer01's own hidden), CPU ${cpuRate}x slower, screen replay ${withReplay ? 'recording' : 'off'}`,
     );
     console.log(`  replay road of the visit:    ${await replayModeOf(page)}`);
     console.log(`  start before the first reading: ${settled}`);
@@ -219,7 +222,7 @@ async function main(): Promise<void> {
     console.log(
       `  sort choice → every offer in order:    ${ms(first.sort.whole)} (second visit ${ms(second.sort.whole)})`,
     );
-    console.log(`  DOM nodes with every offer:  ${first.domNodes}`);
+    console.log(`  DOM nodes at the end:        ${first.domNodes}`);
     console.log('  heap after GC, from snapshots (objects = JS + browser objects; compiled code apart):');
     console.log(`    before the hall:           ${heapLine(before)}`);
     console.log(`    with every offer:          ${heapLine(first.loaded, before)}`);
