@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backendControl, phoneSession } from './harness';
+import { rowPlaces, scrollAsAFinger } from './list-scroll';
 import { newPhone, signIn } from './phone-pages';
 import { logAfterPageRequests, posts, tapTwiceAtOnce } from './taps';
 
@@ -15,6 +16,8 @@ const HOSTILE =
 
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned);
 const rows = (page: Page) => page.getByRole('checkbox');
+// A message's title, one a row.
+const TITLE = '[role="link"] > span:first-child';
 const titleColour = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).evaluate((element) => getComputedStyle(element).color);
 
@@ -76,6 +79,28 @@ describe('the message centre', () => {
     await expect.poll(() => path(page)).toBe('/messages/msg');
     await expect.poll(() => titleColour(page, '系统消息 46')).toBe(READ_GREY);
     expect(await page.evaluate(() => localStorage.getItem('MSG_CONTENT'))).toBeNull();
+  });
+
+  it('keeps a long list to the rows near the screen, and scrolling back up finds each where it stood', async () => {
+    await backendControl.messages('buyer01', 120);
+    const page = await openMessages();
+    const feed = page.getByRole('feed');
+    await rows(page).first().waitFor();
+    const atStart = await feed.evaluate(rowPlaces, TITLE);
+
+    const down = await feed.evaluate(scrollAsAFinger, { direction: 1, row: TITLE });
+    expect(await feed.getByText('没有更多了').isVisible()).toBe(true);
+    // buyer01's three and the 120 added.
+    expect(down.mostRows).toBeLessThan(123);
+
+    const up = await feed.evaluate(scrollAsAFinger, { direction: -1, row: TITLE });
+    expect(new Set(up.heights)).toEqual(new Set([down.heights.at(-1)]));
+    expect(up.blankFrames).toBe(0);
+    expect(await feed.evaluate(rowPlaces, TITLE)).toEqual(atStart);
+
+    await page.getByText(atStart[0].text, { exact: true }).tap();
+    await expect.poll(() => path(page)).toBe('/msg_detail');
+    await page.getByText('消息详情').waitFor();
   });
 
   it('deletes two selected rows with one request, even for a double tap, then marks the rest read', async () => {

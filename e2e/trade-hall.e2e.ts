@@ -12,9 +12,11 @@ import {
   requestsTo,
   where,
 } from './market-pages';
+import { rowPlaces, scrollAsAFinger } from './list-scroll';
 import { isPictureCode, newPhone, pictureCodeOf, shownPage, signedInPhone } from './phone-pages';
 
 const phone = phoneSession();
+const AMOUNT = '[data-offer-amount]';
 
 const isChosen = (page: Page, text: string) =>
   filterPopup(page).locator('[aria-selected="true"]', { hasText: text }).count();
@@ -121,26 +123,24 @@ describe('the trade hall', () => {
 
   it('keeps a long list to the offers near the screen, and scrolling back up finds each where it stood', async () => {
     const { page, replies, hall } = await openLongHall(120);
-    const atStart = await hall.evaluate(cardPlaces);
+    const atStart = await hall.evaluate(rowPlaces, AMOUNT);
 
-    const down = await hall.evaluate(scrollAsAFinger, 1);
+    const down = await hall.evaluate(scrollAsAFinger, { direction: 1, row: AMOUNT });
     const offers = (await Promise.all(replies)).flatMap((reply) => reply.result.list);
     expect(offers.length).toBeGreaterThan(120);
     expect(await page.getByText('没有更多了').isVisible()).toBe(true);
-    expect(down.mostCards).toBeLessThan(offers.length);
+    expect(down.mostRows).toBeLessThan(offers.length);
 
-    const up = await hall.evaluate(scrollAsAFinger, -1);
+    const up = await hall.evaluate(scrollAsAFinger, { direction: -1, row: AMOUNT });
     // Back up: the page keeps its height on every frame, never shows a screen without offers, and the first
     // offers stand where they stood.
     expect(new Set(up.heights)).toEqual(new Set([down.heights.at(-1)]));
     expect(up.blankFrames).toBe(0);
-    expect(await hall.evaluate(cardPlaces)).toEqual(atStart);
+    expect(await hall.evaluate(rowPlaces, AMOUNT)).toEqual(atStart);
 
-    const first = atStart[0];
-    const id = offers.find((offer) => offer.validAmount === first.amount)!.pendingOrderId;
-    await offerCards(page)
-      .filter({ hasText: first.amount.toLocaleString('en-US', { minimumFractionDigits: 2 }) })
-      .tap();
+    const first = atStart[0].text;
+    const id = offers.find((offer) => offer.validAmount === Number(first.replace(/,/g, '')))!.pendingOrderId;
+    await offerCards(page).filter({ hasText: first }).tap();
     await expect.poll(() => where(page), { timeout: 15_000 }).toMatch(new RegExp(`^/buy/${id}\\?m=`));
   });
 
@@ -248,53 +248,6 @@ function recordSortFrames(smallest: number): Promise<{ seen: number[][]; drawn: 
       requestAnimationFrame(frame);
     };
     document.addEventListener('click', chosen, true);
-  });
-}
-
-/** Runs in the page: the amounts of the first cards on screen and where each stands in the hall's content. */
-function cardPlaces(hall: HTMLElement): { amount: number; top: number }[] {
-  const box = hall.getBoundingClientRect();
-  return Array.from(hall.querySelectorAll('[data-offer-amount]'))
-    .slice(0, 5)
-    .map((amount) => ({
-      amount: Number(amount.textContent!.replace(/,/g, '')),
-      top: Math.round(amount.getBoundingClientRect().top - box.top + hall.scrollTop),
-    }));
-}
-
-/**
- * Runs in the page: scrolls the hall a quarter screen a frame (a quick finger), down (1) to its end line, or up
- * (-1) to its top. On every
- * frame it notes the page's height, whether any card was on screen, and how many cards the page held.
- */
-function scrollAsAFinger(
-  hall: HTMLElement,
-  direction: number,
-): Promise<{ heights: number[]; blankFrames: number; mostCards: number }> {
-  return new Promise((resolve) => {
-    const heights: number[] = [];
-    let blankFrames = 0;
-    let mostCards = 0;
-    const frame = () => {
-      const box = hall.getBoundingClientRect();
-      const cards = Array.from(hall.querySelectorAll('[data-offer-amount]'));
-      mostCards = Math.max(mostCards, cards.length);
-      heights.push(hall.scrollHeight);
-      const onScreen = cards.some((card) => {
-        const rect = card.getBoundingClientRect();
-        return rect.bottom > box.top && rect.top < box.bottom;
-      });
-      if (!onScreen && hall.scrollTop > 0) blankFrames += 1;
-      const atEnd =
-        direction > 0
-          ? hall.scrollTop + hall.clientHeight >= hall.scrollHeight - 1 &&
-            Array.from(hall.querySelectorAll('div')).some((div) => div.textContent === '没有更多了')
-          : hall.scrollTop === 0;
-      if (atEnd) return resolve({ heights, blankFrames, mostCards });
-      hall.scrollBy(0, (direction * hall.clientHeight) / 4);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
   });
 }
 
