@@ -208,7 +208,7 @@ function recordSortFrames(): Promise<{ seen: number[][]; drawn: number[] }> {
       else requestAnimationFrame(frame);
     };
     const chosen = (event: Event) => {
-      if (!(event.target as HTMLElement).closest('.adm-popover-menu-item')) return;
+      if (!(event.target as HTMLElement).closest('[role="menuitemradio"]')) return;
       document.removeEventListener('click', chosen, true);
       requestAnimationFrame(frame);
     };
