@@ -141,7 +141,7 @@ describe.each([
     expect(await sortButton(page).textContent()).toContain('购买数量:低到高');
   });
 
-  it('works from a keyboard: Enter opens it at the chosen rule, arrows move, Escape closes it', async () => {
+  it('works from a keyboard: Enter opens it at the chosen rule, arrows move, Escape and Tab close it', async () => {
     const page = await hallAt();
     await sortButton(page).focus();
     await page.keyboard.press('Enter');
@@ -153,5 +153,12 @@ describe.each([
     await page.keyboard.press('Escape');
     await expect.poll(() => openMenus(page)).toBe(0);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('排序');
+
+    // Tab out of the open menu goes on to the control after the sort button.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => menu(page).isVisible()).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => openMenus(page)).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('筛选');
   });
 });

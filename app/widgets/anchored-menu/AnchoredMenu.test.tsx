@@ -207,13 +207,14 @@ describe('AnchoredMenu', () => {
       expect(dragged).toEqual(['x']);
     });
 
-    it('closes when Tab leaves it', async () => {
+    it('closes when Tab leaves it, the focus going on to the control after the trigger', async () => {
       const user = userEvent.setup();
       render(<Host />);
       trigger().focus();
       await user.keyboard('{Enter}');
       await user.tab();
       expect(menus()).toHaveLength(0);
+      expect(screen.getByText('别处')).toHaveFocus();
     });
   });
 });

@@ -121,7 +121,8 @@ export function AnchoredMenu<K extends string>({
       return true;
     }
     if (event.key === 'Tab') {
-      onOpenChange(false);
+      // From the trigger, the browser's own Tab goes on to the control after it (or before it, with Shift).
+      closeFromInside();
       return false;
     }
     const buttons = itemButtons();
