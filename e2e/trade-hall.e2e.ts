@@ -243,7 +243,7 @@ function recordSortFrames(smallest: number): Promise<{ seen: number[][]; drawn: 
       else requestAnimationFrame(frame);
     };
     const chosen = (event: Event) => {
-      if (!(event.target as HTMLElement).closest('.adm-popover-menu-item')) return;
+      if (!(event.target as HTMLElement).closest('[role="menuitemradio"]')) return;
       document.removeEventListener('click', chosen, true);
       requestAnimationFrame(frame);
     };

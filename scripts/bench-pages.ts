@@ -90,6 +90,9 @@ async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('link', { name, exact: true }).tap();
 
+// The sort menu's items, in builds with the kit's popover menu and in those with the hall's own menu.
+const SORT_MENU_ITEM = '.adm-popover-menu-item, [role="menuitemradio"]';
+
 const shown = (page: Page, selector: string) => page.locator(selector).first().waitFor({ timeout: 30_000 });
 
 /** Ways into the pages measured, each waiting for what its page shows once loaded. */
@@ -244,11 +247,11 @@ async function buyerTaps(page: Page, measure: ReturnType<typeof tapMeter>) {
   await openPage.tradeHall(page);
   await page.waitForTimeout(1500);
   await measure(
-    'sort button (popover)',
+    'sort button (menu)',
     () => page.getByRole('button', { name: '排序' }).tap(),
-    () => shown(page, '.adm-popover-menu-item'),
+    () => shown(page, SORT_MENU_ITEM),
   );
-  await page.locator('.adm-popover-menu-item').first().tap();
+  await page.locator(SORT_MENU_ITEM).first().tap();
   await page.waitForTimeout(1500);
   await measure(
     'trade hall row',

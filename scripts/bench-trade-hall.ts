@@ -70,7 +70,7 @@ function timeSort(ruleText: string): Promise<SortTimes> {
       const values = Array.from(amounts(), (amount) => Number(amount.textContent!.replace(/,/g, '')));
       return values.every((value, i) => i === 0 || values[i - 1] <= value);
     };
-    const item = Array.from(document.querySelectorAll('.adm-popover-menu-item')).find(
+    const item = Array.from(document.querySelectorAll('.adm-popover-menu-item, [role="menuitemradio"]')).find(
       (el) => el.textContent === ruleText,
     ) as HTMLElement;
     const start = performance.now();
@@ -171,7 +171,7 @@ async function visitHall(page: Page, cdp: CDPSession): Promise<Visit> {
   const loaded = await heapNow(cdp);
 
   await page.getByRole('button', { name: '排序' }).tap();
-  await page.locator('.adm-popover-menu-item').first().waitFor();
+  await page.locator('.adm-popover-menu-item, [role="menuitemradio"]').first().waitFor();
   const sort = await page.evaluate(timeSort, '购买数量:低到高');
 
   await page.getByRole('navigation').getByRole('link', { name: '首页', exact: true }).tap();

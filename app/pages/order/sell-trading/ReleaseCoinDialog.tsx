@@ -1,10 +1,8 @@
-import useCountDown from 'ahooks/es/useCountDown';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DialogPanel } from '../../../widgets/dialog';
 import { ANTI_FRAUD_CLOSING, ANTI_FRAUD_LINES } from '../../market-common/anti-fraud-lines';
+import { useReadingDelay } from '../../market-common/use-reading-delay';
 import styles from './sell_trading.module.css';
-
-export const RELEASE_CONFIRM_DELAY_MS = 5000;
 
 export interface ReleaseCoinDialogProps {
   /** Runs the release (its prompts included); the popup closes when it has ended. */
@@ -12,14 +10,9 @@ export interface ReleaseCoinDialogProps {
   onClose: () => void;
 }
 
-// Ticks come a few milliseconds late, so the whole seconds below the time left read 04s to 00s whether a tick
-// lands on the second or just after it.
-const seconds = (ms: number) => `${String(Math.max(0, Math.floor((ms - 1) / 1000))).padStart(2, '0')}s`;
-
 /** The anti-fraud reminder before the release: "是" is enabled only after five seconds of reading. */
 export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps) {
-  const [targetDate] = useState(() => Date.now() + RELEASE_CONFIRM_DELAY_MS);
-  const [left] = useCountDown({ targetDate, interval: 1000 });
+  const waiting = useReadingDelay();
   const running = useRef(false);
 
   const confirm = () => {
@@ -49,8 +42,8 @@ export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps
       }
       cancelText="否"
       onCancel={onClose}
-      confirmText={left > 0 ? seconds(left) : '是'}
-      disabledConfirmButton={left > 0}
+      confirmText={waiting ?? '是'}
+      disabledConfirmButton={waiting !== undefined}
       onConfirm={confirm}
     />
   );

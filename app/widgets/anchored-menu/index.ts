@@ -1,0 +1,6 @@
+export {
+  AnchoredMenu,
+  type AnchoredMenuItem,
+  type AnchoredMenuProps,
+  type MenuTriggerProps,
+} from './AnchoredMenu';
