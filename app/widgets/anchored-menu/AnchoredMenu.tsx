@@ -28,7 +28,7 @@ export interface MenuTriggerProps {
 
 export interface AnchoredMenuProps<K extends string> {
   items: readonly AnchoredMenuItem<K>[];
-  /** The item marked as chosen, if any. */
+  /** The rule in force: announced as checked to assistive technology, and where the keyboard opens the menu. */
   chosen?: K;
   open: boolean;
   /** The menu asks to open (a tap on the trigger) or to close (a second tap, a tap outside, Escape, a choice). */
@@ -175,7 +175,7 @@ export function AnchoredMenu<K extends string>({
                   role="menuitemradio"
                   aria-checked={item.key === chosen}
                   tabIndex={-1}
-                  className={cls('item', { chosen: item.key === chosen })}
+                  className={cls('item')}
                   onClick={() => choose(item.key)}
                 >
                   <span className={cls('text')}>{item.text}</span>
