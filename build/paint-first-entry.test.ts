@@ -31,6 +31,15 @@ describe('the start page entry rewrite', () => {
     expect(rest.join('\n')).not.toContain(`src="${ENTRY}"`);
   });
 
+  it("runs the given code in the loader's own task, after the loader has set the bundle's start", () => {
+    const html = rewriteStartEntry(PAGE, ENTRY, 100, '  sendEarlyBucketRequests();\n');
+    const loader = /<script type="module">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+    expect(loader.startsWith(paintFirstLoader(ENTRY, 100))).toBe(true);
+    expect(loader.endsWith('\nsendEarlyBucketRequests();')).toBe(true);
+    expect(html.match(/<script type="module">/g)).toHaveLength(1);
+  });
+
   it('fails the build when the entry script is not in the page', () => {
     expect(() => rewriteStartEntry(PAGE, '/assets/other.js', 100)).toThrow(/no entry script/);
   });

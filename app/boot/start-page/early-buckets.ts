@@ -1,0 +1,3 @@
+import { sendEarlyBucketRequests } from './steps/early-bucket-requests';
+
+sendEarlyBucketRequests();
