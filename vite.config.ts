@@ -59,8 +59,12 @@ export default defineConfig({
     }),
     appManifest(root),
     landing.plugin,
-    // The start page sends its bucket requests as soon as it is parsed, while the bundle still loads.
-    paintFirstEntry(() => compileClassic(root, 'app/boot/start-page/early-buckets.ts', true)),
+    // As soon as the start page is parsed, while the bundle still loads, it sends its bucket requests and fetches
+    // the landing route's scripts.
+    paintFirstEntry((define) => compileClassic(root, 'app/boot/start-page/early-start.ts', true, define), {
+      signedIn: 'landing-tabs',
+      signedOut: 'landing-auth',
+    }),
   ],
   build: {
     outDir: 'dist',

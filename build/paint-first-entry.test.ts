@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintFirstLoader, rewriteStartEntry } from './paint-first-entry';
+import { chunkFiles, paintFirstLoader, rewriteStartEntry } from './paint-first-entry';
 
 const ENTRY = '/assets/index-Ab1.js';
 const PAGE = [
@@ -98,5 +98,29 @@ describe('the paint-first loader', () => {
     const { frames, loads } = run('hidden');
     expect(loads).toEqual([ENTRY]);
     expect(frames).toEqual([]);
+  });
+});
+
+describe("the landing route's files", () => {
+  const bundle = {
+    'index.html': { type: 'asset', fileName: 'index.html' },
+    a: {
+      type: 'chunk',
+      name: 'landing-tabs',
+      fileName: 'assets/landing-tabs-T.js',
+      imports: ['assets/landing-shared-S.js', 'assets/index-Ab1.js'],
+    },
+    b: { type: 'chunk', name: 'index', fileName: 'assets/index-Ab1.js', imports: [] },
+  };
+
+  it('are the chunk and the chunks it imports, less those the page already loads', () => {
+    expect(chunkFiles(bundle, 'landing-tabs', PAGE)).toEqual([
+      '/assets/landing-tabs-T.js',
+      '/assets/landing-shared-S.js',
+    ]);
+  });
+
+  it('fail the build when the chunk is not in the bundle', () => {
+    expect(() => chunkFiles(bundle, 'landing-auth', PAGE)).toThrow(/no chunk named landing-auth/);
   });
 });

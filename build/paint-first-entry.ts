@@ -50,8 +50,40 @@ export function rewriteStartEntry(html: string, entryUrl: string, boundMs: numbe
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="\/([^"]+)"><\/script>/g;
 
-/** `alongside` gives the code that the loader runs as soon as the page is parsed (see `rewriteStartEntry`). */
-export function paintFirstEntry(alongside: () => Promise<string>, boundMs = 100): Plugin {
+/** The chunk names of the route a cold start lands on, signed in and signed out. */
+export interface LandingChunkNames {
+  signedIn: string;
+  signedOut: string;
+}
+
+/** What the start page's rewrite reads of one file of the bundle. */
+export interface BundleFile {
+  type: string;
+  name?: string;
+  fileName: string;
+  imports?: string[];
+}
+
+/**
+ * The files of chunk `name` and of the chunks it imports, by address, leaving out those the page already loads.
+ */
+export function chunkFiles(bundle: Record<string, BundleFile>, name: string, html: string): string[] {
+  const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.name === name);
+  if (!chunk) throw new Error(`start page: no chunk named ${name}`);
+  return [chunk.fileName, ...(chunk.imports ?? [])]
+    .map((file) => `/${file}`)
+    .filter((address) => !html.includes(`"${address}"`));
+}
+
+/**
+ * `alongside` compiles the code that the loader runs as soon as the page is parsed (see `rewriteStartEntry`),
+ * with the landing routes' script files defined in as LANDING_FILES.
+ */
+export function paintFirstEntry(
+  alongside: (define: Record<string, string>) => Promise<string>,
+  landing: LandingChunkNames,
+  boundMs = 100,
+): Plugin {
   return {
     name: 'paint-first-entry',
     apply: 'build',
@@ -63,7 +95,12 @@ export function paintFirstEntry(alongside: () => Promise<string>, boundMs = 100)
       // The bundler writes the chunks the entry imports first and the entry itself last.
       const entry = [...html.matchAll(MODULE_SCRIPT)].at(-1)?.[1];
       if (!entry) throw new Error('start page: no entry script');
-      page.source = rewriteStartEntry(html, `/${entry}`, boundMs, await alongside());
+      const files = {
+        signedIn: chunkFiles(bundle, landing.signedIn, html),
+        signedOut: chunkFiles(bundle, landing.signedOut, html),
+      };
+      const code = await alongside({ LANDING_FILES: JSON.stringify(files) });
+      page.source = rewriteStartEntry(html, `/${entry}`, boundMs, code);
     },
   };
 }

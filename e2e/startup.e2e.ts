@@ -69,6 +69,29 @@ describe('a cold start', () => {
     for (const bucket of buckets) expect(bucket.headers.accept).toBe(config.headers.accept);
   });
 
+  it.each([
+    ['/', 'LoginPage', /^\/assets\/landing-auth-[\w-]+\.js$/],
+    [`/?t=${BUYER_TOKEN}`, 'HomePage', /^\/assets\/landing-tabs-[\w-]+\.js$/],
+  ])(
+    "at %s fetches the landing route's scripts while the bundle is still on its way",
+    async (address, landing, script) => {
+      const asked = async () =>
+        (await backendControl.log()).some((r) => r.host === backend().appUrl && script.test(r.path));
+      const context = await phone.context();
+      let bundleHeld = true;
+      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await expect.poll(asked, { timeout: 10_000 }).toBe(true);
+        bundleHeld = false;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${backend().appUrl}${address}`);
+
+      await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(landing);
+      expect(bundleHeld).toBe(false);
+    },
+  );
+
   it('restores a signed-in user from t: user info, banks and payment accounts in that order, with the token', async () => {
     const [firstApi, secondApi] = backend().apiHosts;
     await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 500 });

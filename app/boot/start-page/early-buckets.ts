@@ -1,3 +1,0 @@
-import { sendEarlyBucketRequests } from './steps/early-bucket-requests';
-
-sendEarlyBucketRequests();
