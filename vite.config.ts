@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { APP_VERSION, APP_VERSION_VARIABLE, appManifest } from './build/app-version.ts';
-import { classicScripts } from './build/classic-scripts.ts';
+import { classicScripts, compileClassic } from './build/classic-scripts.ts';
 import { classicScriptList, vendorFileList, htmlPages } from './build/pages.ts';
 import { landingChunks } from './build/landing-chunks.ts';
 import { settingsCheck } from './build/settings-check.ts';
@@ -59,7 +59,12 @@ export default defineConfig({
     }),
     appManifest(root),
     landing.plugin,
-    paintFirstEntry(),
+    // As soon as the start page is parsed, while the bundle still loads, it sends its bucket requests and fetches
+    // the landing route's scripts.
+    paintFirstEntry((define) => compileClassic(root, 'app/boot/start-page/early-start.ts', true, define), {
+      signedIn: 'landing-tabs',
+      signedOut: 'landing-auth',
+    }),
   ],
   build: {
     outDir: 'dist',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintFirstLoader, rewriteStartEntry } from './paint-first-entry';
+import { chunkFiles, paintFirstLoader, rewriteStartEntry } from './paint-first-entry';
 
 const ENTRY = '/assets/index-Ab1.js';
 const PAGE = [
@@ -29,6 +29,15 @@ describe('the start page entry rewrite', () => {
     expect(rest[entryLine]).toMatch(/^<script type="module">let started/);
     expect(rest.at(-1)).toBe('</head>');
     expect(rest.join('\n')).not.toContain(`src="${ENTRY}"`);
+  });
+
+  it("runs the given code in the loader's own task, after the loader has set the bundle's start", () => {
+    const html = rewriteStartEntry(PAGE, ENTRY, 100, '  sendEarlyBucketRequests();\n');
+    const loader = /<script type="module">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+    expect(loader.startsWith(paintFirstLoader(ENTRY, 100))).toBe(true);
+    expect(loader.endsWith('\nsendEarlyBucketRequests();')).toBe(true);
+    expect(html.match(/<script type="module">/g)).toHaveLength(1);
   });
 
   it('fails the build when the entry script is not in the page', () => {
@@ -89,5 +98,29 @@ describe('the paint-first loader', () => {
     const { frames, loads } = run('hidden');
     expect(loads).toEqual([ENTRY]);
     expect(frames).toEqual([]);
+  });
+});
+
+describe("the landing route's files", () => {
+  const bundle = {
+    'index.html': { type: 'asset', fileName: 'index.html' },
+    a: {
+      type: 'chunk',
+      name: 'landing-tabs',
+      fileName: 'assets/landing-tabs-T.js',
+      imports: ['assets/landing-shared-S.js', 'assets/index-Ab1.js'],
+    },
+    b: { type: 'chunk', name: 'index', fileName: 'assets/index-Ab1.js', imports: [] },
+  };
+
+  it('are the chunk and the chunks it imports, less those the page already loads', () => {
+    expect(chunkFiles(bundle, 'landing-tabs', PAGE)).toEqual([
+      '/assets/landing-tabs-T.js',
+      '/assets/landing-shared-S.js',
+    ]);
+  });
+
+  it('fail the build when the chunk is not in the bundle', () => {
+    expect(() => chunkFiles(bundle, 'landing-auth', PAGE)).toThrow(/no chunk named landing-auth/);
   });
 });

@@ -47,6 +47,51 @@ describe('a cold start', () => {
     ).toBe(true);
   });
 
+  it('asks for the bucket files while the bundle is still on its way, once, as the HTTP client asks', async () => {
+    const bucketCalls = async () =>
+      (await backendControl.log()).filter((r) => r.host === backend().bucketUrl && r.path !== '/encoded.js');
+    const context = await phone.context();
+    // The bundle is held back until the bucket files have been asked for: the page must ask without it.
+    let bundleHeld = true;
+    await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await expect.poll(async () => (await bucketCalls()).length, { timeout: 10_000 }).toBe(2);
+      bundleHeld = false;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${backend().appUrl}/`);
+
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('LoginPage');
+    expect(bundleHeld).toBe(false);
+    const buckets = await bucketCalls();
+    expect(buckets.map((r) => r.method)).toEqual(['GET', 'GET']);
+    const [config] = (await backendControl.log()).filter((r) => r.path === '/Api/Common/Home/getConfig');
+    for (const bucket of buckets) expect(bucket.headers.accept).toBe(config.headers.accept);
+  });
+
+  it.each([
+    ['/', 'LoginPage', /^\/assets\/landing-auth-[\w-]+\.js$/],
+    [`/?t=${BUYER_TOKEN}`, 'HomePage', /^\/assets\/landing-tabs-[\w-]+\.js$/],
+  ])(
+    "at %s fetches the landing route's scripts while the bundle is still on its way",
+    async (address, landing, script) => {
+      const asked = async () =>
+        (await backendControl.log()).some((r) => r.host === backend().appUrl && script.test(r.path));
+      const context = await phone.context();
+      let bundleHeld = true;
+      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await expect.poll(asked, { timeout: 10_000 }).toBe(true);
+        bundleHeld = false;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${backend().appUrl}${address}`);
+
+      await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe(landing);
+      expect(bundleHeld).toBe(false);
+    },
+  );
+
   it('restores a signed-in user from t: user info, banks and payment accounts in that order, with the token', async () => {
     const [firstApi, secondApi] = backend().apiHosts;
     await backendControl.fault({ path: '/Api/Common/Home/getConfig', host: firstApi, status: 500 });

@@ -10,12 +10,14 @@ import { FINGERPRINT_ID_KEY, fingerprintExcludedSources } from './fingerprint';
 import { getClientHeader, setDeviceHeader } from './http-client';
 import { settle } from '../test-utils/settle';
 
-// The library's own source loader runs over two stand-in sources, one of them excluded from the id.
+// The library's own source loader runs over three stand-in sources, one of them excluded from the id; the
+// WebGL one finds no context here, so its stepwise form gives what the source gives.
 const fingerprintLibrary = vi.hoisted(() => ({
   prepareForSources: vi.fn(),
   loadSources: vi.fn(),
   hashComponents: vi.fn(),
-  sources: { canvas: () => 'c', math: () => 'm' },
+  getWebGLContext: () => undefined,
+  sources: { canvas: () => 'c', math: () => 'm', webGlExtensions: () => 'w' },
 }));
 vi.mock('@fingerprintjs/fingerprintjs', () => fingerprintLibrary);
 const fontWarmUp = vi.hoisted(() => ({ resolveCheckedFonts: vi.fn() }));
@@ -105,14 +107,15 @@ describe('setDeviceHeaders without a device id', () => {
   it('hashes the components without the excluded sources, with the user agent added, and stores the id', async () => {
     await setDeviceHeaders({});
     const hashed = fingerprintLibrary.hashComponents.mock.calls[0]?.[0] as Record<string, { value: unknown }>;
-    expect(Object.keys(hashed).sort()).toEqual(['canvas', 'ua']);
+    expect(Object.keys(hashed).sort()).toEqual(['canvas', 'ua', 'webGlExtensions']);
     expect(hashed.ua?.value).toBe(USER_AGENT);
+    expect(hashed.webGlExtensions?.value).toBe('w');
     expect(fingerprintExcludedSources).toContain('math');
     // Prepared as the library's agent prepares, and the excluded sources are never computed.
     expect(fingerprintLibrary.prepareForSources).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
     expect(fontWarmUp.resolveCheckedFonts).toHaveBeenCalledBefore(fingerprintLibrary.loadSources);
     expect(fingerprintLibrary.loadSources).toHaveBeenCalledWith(
-      fingerprintLibrary.sources,
+      { ...fingerprintLibrary.sources, webGlExtensions: expect.any(Function) },
       { cache: {}, debug: false },
       fingerprintExcludedSources,
       0,

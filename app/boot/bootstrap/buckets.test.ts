@@ -15,6 +15,7 @@ import {
   type BucketDescriptor,
 } from './buckets';
 import { parseBucketConfig } from './init-config';
+import { sendEarlyBucketRequests } from '../start-page/steps/early-bucket-requests';
 import { settle } from '../../test-utils/settle';
 
 const BUCKET_HOST = 'http://bucket.test';
@@ -113,7 +114,38 @@ describe('bucket names', () => {
   });
 });
 
-describe('loadBucketConfig', () => {
+describe.each([
+  ['start-up sends them', () => undefined],
+  ['the start page sent them as it was parsed', () => sendEarlyBucketRequests()],
+])('loadBucketConfig, when %s', (_how, sendFirst) => {
+  const load = () => {
+    sendFirst();
+    return loadBucketConfig();
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+  });
+
+  it("asks each address once, as a GET with the HTTP client's Accept header", async () => {
+    installBucketList();
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BUCKET_HOST}/:slot`, ({ request, params }) => {
+        asked.push(`${request.method} ${String(params.slot)} ${request.headers.get('accept')}`);
+        return params.slot === 'slot-0' ? text(encrypt(PLAIN, KEY_A)) : text('', 404);
+      }),
+    );
+
+    await expect(load()).resolves.toBe(PLAIN);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.sort()).toEqual([
+      'GET slot-0 application/json, text/plain, */*',
+      'GET slot-1 application/json, text/plain, */*',
+    ]);
+    expect(window.earlyBucketRequests).toBeUndefined();
+  });
+
   it.each<[string, Reply]>([
     ['encrypted with another key', () => text(encrypt(PLAIN, KEY_B))],
     ['not Base64 (a portal page)', () => text('<html><body>Sign in to Wi-Fi</body></html>')],
@@ -133,7 +165,7 @@ describe('loadBucketConfig', () => {
       },
     ]);
 
-    await expect(loadBucketConfig()).resolves.toBe(PLAIN);
+    await expect(load()).resolves.toBe(PLAIN);
   });
 
   it('decrypts address i with the key of descriptor i modulo the descriptor count', async () => {
@@ -146,7 +178,7 @@ describe('loadBucketConfig', () => {
       () => text('', 500),
     ]);
 
-    await expect(loadBucketConfig()).resolves.toBe(plain2);
+    await expect(load()).resolves.toBe(plain2);
   });
 
   it('ignores buckets that answer after the first readable one', async () => {
@@ -161,7 +193,7 @@ describe('loadBucketConfig', () => {
     ]);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
 
-    await expect(loadBucketConfig()).resolves.toBe(PLAIN);
+    await expect(load()).resolves.toBe(PLAIN);
     // The late answer is still read and counted, and raises no alert.
     await vi.waitFor(() =>
       expect(consoleWarn.mock.calls.filter(([line]) => line === 'increase echo counter')).toHaveLength(2),
@@ -173,7 +205,7 @@ describe('loadBucketConfig', () => {
     installBucketList();
     serveBuckets([() => text(encrypt('maintenance until 10:00', KEY_A)), () => text('', 503)]);
 
-    const plaintext = await loadBucketConfig();
+    const plaintext = await load();
 
     expect(plaintext).toBe('maintenance until 10:00');
     expect(parseBucketConfig(plaintext)).toEqual({ api_url: [], image_cdn: [] });

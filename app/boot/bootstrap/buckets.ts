@@ -2,35 +2,12 @@ import AES from 'crypto-js/aes';
 import CryptoJS from 'crypto-js/core';
 import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
-import MD5 from 'crypto-js/md5';
 import ECB from 'crypto-js/mode-ecb';
 import NoPadding from 'crypto-js/pad-nopadding';
 import { bootstrapClient } from '../../net/http-client';
-import { formatDate } from '../../utils/date';
+import { bucketRequests, type BucketRequest } from './bucket-requests';
 
-/** One entry of the bucket-list script: dk names the bucket (with the hour) and is its file's AES key. */
-export interface BucketDescriptor {
-  dk: string;
-  dp: unknown;
-}
-
-export interface BucketAddressRequest {
-  key: string;
-  png: unknown;
-}
-
-/** What the bucket-list page script leaves on the page's first title element. */
-interface BucketListOperations {
-  config?: () => BucketDescriptor[];
-  buckets?: (list: BucketAddressRequest[]) => string[];
-}
-
-/** Bucket names change every hour: characters 9 to 26 of md5(YYYYMMDDHH + dk). */
-export function bucketName(stamp: string, dk: string): string {
-  return MD5(stamp + dk)
-    .toString()
-    .slice(8, 26);
-}
+export { bucketName, type BucketAddressRequest, type BucketDescriptor } from './bucket-requests';
 
 type WordArray = CryptoJS.lib.WordArray;
 const { CipherParams } = CryptoJS.lib;
@@ -110,16 +87,24 @@ function reportNoBucket(): void {
   window.location.reload();
 }
 
+const fetchBucketText = (address: string) =>
+  bootstrapClient
+    .get<string>(address, { responseType: 'text', transformResponse: (raw) => raw })
+    .then((response) => response.data);
+
+/** The bucket requests the start page already sent (taken once), else this hour's, sent now. */
+function takeBucketRequests(): (BucketRequest & { reply: Promise<string> })[] {
+  const sent = window.earlyBucketRequests;
+  window.earlyBucketRequests = undefined;
+  return sent ?? bucketRequests().map((request) => ({ ...request, reply: fetchBucketText(request.address) }));
+}
+
 /**
  * Fetches every bucket file at once and settles with the first non-empty decrypted text. When none can be
  * read it shows the network choice (or reloads) and stays unsettled.
  */
 export function loadBucketConfig(): Promise<string> {
-  const stamp = formatDate(Date.now(), 'YMDh');
-  const operations = document.querySelector('title') as (HTMLTitleElement & BucketListOperations) | null;
-  const descriptors = operations?.config?.() ?? [];
-  const requests = descriptors.map((d) => ({ key: bucketName(stamp, d.dk), png: d.dp }));
-  const addresses = requests.length > 0 ? (operations?.buckets?.(requests) ?? []) : [];
+  const requests = takeBucketRequests();
 
   return new Promise((resolve) => {
     let settled = false;
@@ -127,16 +112,14 @@ export function loadBucketConfig(): Promise<string> {
     const finished = () => {
       console.warn('increase echo counter');
       echoes += 1;
-      if (echoes === addresses.length && !settled) reportNoBucket();
+      if (echoes === requests.length && !settled) reportNoBucket();
     };
-    if (addresses.length === 0) reportNoBucket();
-    addresses.forEach((address, index) => {
-      const dk = descriptors[index % descriptors.length].dk;
-      bootstrapClient
-        .get<string>(address, { responseType: 'text', transformResponse: (raw) => raw })
+    if (requests.length === 0) reportNoBucket();
+    for (const { reply, dk } of requests) {
+      reply
         .then(
-          (response) => {
-            const text = decryptBucket(response.data, dk);
+          (body) => {
+            const text = decryptBucket(body, dk);
             if (text && !settled) {
               settled = true;
               resolve(text);
@@ -146,7 +129,7 @@ export function loadBucketConfig(): Promise<string> {
             console.log('fetch bucket failed', error instanceof Error ? error.message : error),
         )
         .finally(finished);
-    });
+    }
   });
 }
 

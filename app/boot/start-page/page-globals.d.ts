@@ -1,4 +1,5 @@
 import type UAParser from 'ua-parser-js';
+import type { EarlyBucketRequest } from './steps/early-bucket-requests';
 import type { EarlyErrors } from './steps/early-errors';
 import type { CrashReportRelease } from './steps/release';
 import type { StartPageTools } from './steps/start-tools';
@@ -14,6 +15,8 @@ declare global {
     earlyErrors?: EarlyErrors;
     /** Loads the debug console and the page-level crash reporter; the bundle calls it after the first route. */
     startPageTools?: StartPageTools;
+    /** The bucket requests the start page sent; the bundle's start-up takes them over, once. */
+    earlyBucketRequests?: EarlyBucketRequest[];
     /** Defined by the vendor debug-console script. */
     VConsole?: new () => unknown;
   }

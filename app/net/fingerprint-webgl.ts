@@ -1,0 +1,90 @@
+import type { getWebGLContext, sources } from '@fingerprintjs/fingerprintjs';
+
+/** The two pieces of the fingerprint library that the WebGL step uses (the library itself loads lazily). */
+export interface WebGlLibrary {
+  sources: Pick<typeof sources, 'webGlExtensions'>;
+  getWebGLContext: typeof getWebGLContext;
+}
+
+type ExtensionsSource = typeof sources.webGlExtensions;
+type SourceOptions = Parameters<ExtensionsSource>[0];
+type ExtensionsValue = ReturnType<ExtensionsSource>;
+type Context = NonNullable<ReturnType<typeof getWebGLContext>>;
+
+interface Answers {
+  getParameter(code: number): unknown;
+  getExtension(name: string): unknown;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The context as one run of the library's source sees it: its parameter and extension calls go to `answers`. */
+function contextView(context: Context, answers: Answers): Context {
+  return new Proxy(context, {
+    get(target, key) {
+      if (key === 'getParameter' || key === 'getExtension') return answers[key];
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+const runWith = (source: ExtensionsSource, options: SourceOptions, view: Context): ExtensionsValue =>
+  source({ ...options, cache: { ...options.cache, webgl: { context: view } } });
+
+/**
+ * The library's WebGL extensions source, with the same value, in many short tasks instead of one long one.
+ * Turning an extension on takes a few milliseconds each (tens of them on a phone, all inside one task in the
+ * library), and it changes what some context parameters read afterwards, which is why the library reads those
+ * first. So the library's own source runs twice on views of the one context:
+ * 1. with every extension refused: it reads the context parameters as it would, before any extension is on,
+ *    and names the extensions it turns on;
+ * 2. after those have been turned on, one task each: the context parameters answered from the first run, the
+ *    extensions handed over already on.
+ */
+export function stepwiseWebGlExtensions(library: WebGlLibrary): ExtensionsSource {
+  const source = library.sources.webGlExtensions;
+  const stepwise = async (options: SourceOptions) => {
+    const context = library.getWebGLContext(options.cache);
+    if (!context || typeof context.getParameter !== 'function') return source(options);
+    const contextParameters = new Map<number, unknown>();
+    const wanted: string[] = [];
+    runWith(
+      source,
+      options,
+      contextView(context, {
+        getParameter(code) {
+          const value: unknown = context.getParameter(code);
+          if (!contextParameters.has(code)) contextParameters.set(code, value);
+          return value;
+        },
+        getExtension(name) {
+          wanted.push(name);
+          return null;
+        },
+      }),
+    );
+    const turnedOn = new Map<string, unknown>();
+    for (const name of wanted) {
+      await nextTask();
+      turnedOn.set(name, context.getExtension(name));
+    }
+    await nextTask();
+    let extensionsAsked = false;
+    return runWith(
+      source,
+      options,
+      contextView(context, {
+        getParameter: (code) =>
+          !extensionsAsked && contextParameters.has(code)
+            ? contextParameters.get(code)
+            : context.getParameter(code),
+        getExtension(name) {
+          extensionsAsked = true;
+          return turnedOn.has(name) ? turnedOn.get(name) : context.getExtension(name);
+        },
+      }),
+    );
+  };
+  return stepwise as unknown as ExtensionsSource;
+}
