@@ -18,6 +18,18 @@ const carousel = (page: Page) => page.getByRole('region', { name: '活动' });
 /** The title of the activity whose slide is shown: the others are hidden from the reader. */
 const shownSlide = (page: Page) => carousel(page).getByRole('img').getAttribute('alt');
 
+/**
+ * The title of the activity whose picture fills the carousel's box on screen, as drawn (a slide half in view
+ * counts as none).
+ */
+const slideOnScreen = (page: Page) =>
+  carousel(page).evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    const slides = [...box.querySelectorAll('[aria-roledescription="slide"]')];
+    const inPlace = slides.find((slide) => Math.abs(slide.getBoundingClientRect().left - frame.left) < 2);
+    return inPlace?.querySelector('img')?.getAttribute('alt') ?? null;
+  });
+
 /** A finger drawn across the carousel from one x to another, as the phone's touch screen reports it. */
 async function swipeCarousel(page: Page, fromX: number, toX: number): Promise<void> {
   const box = await carousel(page).boundingBox();
@@ -86,6 +98,8 @@ describe('the home page', () => {
     for (const next of ['商家招募', '安全交易', '新用户福利', '商家招募']) {
       await page.clock.runFor(3_000);
       await expect.poll(() => shownSlide(page)).toBe(next);
+      // The moves are drawn on the browser's own time, which the paused clock does not hold.
+      await expect.poll(() => slideOnScreen(page), { timeout: 10_000 }).toBe(next);
     }
 
     const box = (await carousel(page).boundingBox())!;
@@ -96,6 +110,7 @@ describe('the home page', () => {
     await swipeCarousel(page, box.x + box.width * 0.2, box.x + box.width * 0.8);
     await swipeCarousel(page, box.x + box.width * 0.2, box.x + box.width * 0.8);
     await expect.poll(() => shownSlide(page)).toBe('安全交易');
+    await expect.poll(() => slideOnScreen(page)).toBe('安全交易');
     // A swipe is not a tap: home stays.
     expect(path(page)).toBe('/root/home');
   });

@@ -168,6 +168,52 @@ describe('the page-level crash reporter', () => {
   });
 });
 
+interface StreamedSpan {
+  name: string;
+  is_segment?: boolean;
+  parent_span_id?: string;
+  attributes?: Record<string, { value?: unknown } | undefined>;
+}
+
+/** The spans the envelope texts carry (span items only). */
+function spansOf(texts: string[]): StreamedSpan[] {
+  const spans: StreamedSpan[] = [];
+  for (const text of texts) {
+    if (!text.startsWith('{"version"')) continue;
+    const item = JSON.parse(text) as { items?: StreamedSpan[] };
+    spans.push(...(item.items ?? []));
+  }
+  return spans;
+}
+
+const opOf = (span: StreamedSpan) => span.attributes?.['sentry.op']?.value;
+
+describe('the page-level tracing', () => {
+  it('traces a navigation with its requests, and sends no trace of a poll made while the page only waits', async () => {
+    const page = await (await phone.context()).newPage();
+    const envelopes = collectEnvelopes(page);
+    const polled = page.waitForResponse((r) => r.url().endsWith('/Api/User/Notice/getNoticeList'), {
+      timeout: 20_000,
+    });
+    await openBuyerHome(page);
+    await polled;
+
+    // The poll's trace, had there been one, would have gone out within half a second of its reply; the
+    // navigation's goes out only once the navigation has been quiet for a second.
+    await page.getByRole('navigation').getByRole('link', { name: '挂单', exact: true }).tap();
+    await expect
+      .poll(() => spansOf(envelopes).some((span) => span.is_segment && opOf(span) === 'navigation'), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    const spans = spansOf(envelopes);
+    const requests = spans.filter((span) => opOf(span) === 'http.client');
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.filter((span) => span.is_segment || !span.parent_span_id)).toEqual([]);
+  });
+});
+
 describe('a partner link inside the host', () => {
   it('by host intent, then an error: no envelope and no console line holds the token, Base64 included', async () => {
     const partnerToken = 'partner-7f3a9c2e1b5d';

@@ -7,9 +7,9 @@
 //
 // --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
 // and the road each visit took is printed beside its figures. --pages keeps the idle pages whose names hold one
-// of the words given. --trace writes a Chrome trace of each list's scroll into DIR (one file a list), to open in
-// DevTools' performance panel and see which tasks overran the frames (tracing costs time: a traced run's figures
-// are not to be set beside an untraced one's).
+// of the words given. --trace writes a Chrome trace of each list's scroll and of each idle page's 4x window into
+// DIR (one file each), to open in DevTools' performance panel and see which tasks overran the frames or kept an
+// idle page busy (tracing costs time: a traced run's figures are not to be set beside an untraced one's).
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
@@ -166,7 +166,9 @@ async function idlePart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
       // What the page loaded on entry settles before the windows.
       await page.waitForTimeout(3000);
       const slow = { ...(await idleWindowAt(page, cdp, 1)) };
-      const fast = await idleWindowAt(page, cdp, SLOW_CPU);
+      const fast = await traced(browser, page, `idle ${idle.name} ${SLOW_CPU}x`, () =>
+        idleWindowAt(page, cdp, SLOW_CPU),
+      );
       console.log(
         `  ${idle.name.padEnd(20)} 1x: ${idleLine(slow, GOALS.busy1x)}; replay ${await replayModeOf(page)}`,
       );
@@ -409,13 +411,15 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'blink.user_timing',
+  // Samples of the JavaScript that ran, so that a trace's busy time can be put down to scripts and functions.
+  'disabled-by-default-v8.cpu_profiler',
 ];
 
-/** Runs `scroll`, with a Chrome trace of it written to --trace's folder when one is given. */
-async function traced<T>(browser: Browser, page: Page, name: string, scroll: () => Promise<T>): Promise<T> {
-  if (!traceDir) return scroll();
+/** Runs `measured`, with a Chrome trace of it written to --trace's folder when one is given. */
+async function traced<T>(browser: Browser, page: Page, name: string, measured: () => Promise<T>): Promise<T> {
+  if (!traceDir) return measured();
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const result = await scroll();
+  const result = await measured();
   const trace = await browser.stopTracing();
   mkdirSync(traceDir, { recursive: true });
   const file = path.join(traceDir, `${name.replace(/\W+/g, '-')}.json`);

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Slides } from './Slides';
+import { playKeyframes, Slides } from './Slides';
 
 const TITLES = ['一', '二', '三'];
 
@@ -11,6 +11,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Reflect.deleteProperty(document, 'visibilityState');
+  Reflect.deleteProperty(Element.prototype, 'animate');
 });
 
 function renderSlides(onRender: () => void = () => undefined) {
@@ -27,9 +28,6 @@ function renderSlides(onRender: () => void = () => undefined) {
 
 const shown = () => screen.getByRole('img').getAttribute('alt');
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-/** The browser's end of the slide's CSS transition. */
-const transitionEnds = () =>
-  fireEvent.transitionEnd(document.querySelector('.i-slides__track') as HTMLElement);
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
@@ -46,46 +44,71 @@ describe('Slides', () => {
     expect(shown()).toBe('一');
     wait(1);
     expect(shown()).toBe('二');
-    transitionEnds();
     wait(3000);
     expect(shown()).toBe('三');
-    transitionEnds();
     wait(3000);
     expect(shown()).toBe('一');
-    // Off the copy of the first slide onto the first itself: the beat stays 3 s.
-    wait(1000);
-    transitionEnds();
-    wait(1999);
+    // Past the loop the beat stays 3 s.
+    wait(2999);
     expect(shown()).toBe('一');
     wait(1);
     expect(shown()).toBe('二');
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('draws once a move onto a slide, and twice onto a copy, which it leaves without a transition', () => {
+  it('plays by one endless animation from the slide at rest, and draws once a move, the loop included', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    // The test DOM has no Web Animations: this stand-in records what the carousel asks the browser for.
+    Object.defineProperty(Element.prototype, 'animate', { configurable: true, value: animate });
     const onRender = vi.fn();
     renderSlides(onRender);
     const track = document.querySelector('.i-slides__track') as HTMLElement;
     const commits = () => onRender.mock.calls.length;
     const start = commits();
-    wait(3000);
-    transitionEnds();
-    expect(commits()).toBe(start + 1);
-    wait(3000);
-    transitionEnds();
-    expect(commits()).toBe(start + 2);
 
-    // The third move lands on the copy of the first slide: its end jumps to the first itself.
-    wait(3000);
-    expect(track.className).toContain('i-slides__track--moving');
-    transitionEnds();
-    expect(commits()).toBe(start + 4);
-    expect(shown()).toBe('一');
-    expect(track.className).not.toContain('i-slides__track--moving');
-    wait(3000);
-    expect(shown()).toBe('二');
-    expect(track.className).toContain('i-slides__track--moving');
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith(playKeyframes(3, 1, 3000), {
+      duration: 9000,
+      delay: 3000,
+      iterations: Infinity,
+      fill: 'backwards',
+    });
+    ['二', '三', '一', '二'].forEach((title, index) => {
+      wait(3000);
+      expect(shown()).toBe(title);
+      expect(commits()).toBe(start + index + 1);
+    });
+    // The moves were the animation's: nothing else was started, and the track's own style never moved.
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
+
+    cleanup();
+    expect(cancel).toHaveBeenCalled();
   });
+
+  it.each([
+    // slides, first slide, the track positions every leg moves from and to
+    [3, 1, [1, 2, 2, 2, 3, 3, 3, 4, 4]],
+    [3, 3, [3, 4, 4, 1, 2, 2, 2, 3, 3]],
+    [2, 2, [2, 3, 3, 1, 2, 2]],
+  ])(
+    'the play of %i slides from slide %i moves a slide each interval, through the copy',
+    (count, start, positions) => {
+      const frames = playKeyframes(count, start, 3000);
+      expect(frames.map((frame) => frame.transform)).toEqual(
+        positions.map((position) => `translateX(calc(${-position * 100}% + 0px))`),
+      );
+      // Each leg: the move of 300 ms, eased, then the hold until the next interval.
+      const total = count * 3000;
+      expect(frames.map((frame) => frame.offset)).toEqual(
+        Array.from({ length: count }, (_, leg) => [leg * 3000, leg * 3000 + 300, (leg + 1) * 3000])
+          .flat()
+          .map((at) => at / total),
+      );
+      expect(frames.filter((frame) => frame.easing === 'ease-out')).toHaveLength(count);
+    },
+  );
 
   it('runs nothing while the page is hidden, and gives the slide its whole interval once back', () => {
     renderSlides();

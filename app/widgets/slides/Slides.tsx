@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { bem } from '../../utils/bem';
 import { leftOutOfReplay } from '../../utils/replay-block';
 import './slides.css';
@@ -27,59 +27,123 @@ interface Drag {
   dx: number;
 }
 
+/** How long a move from one slide to the next takes. */
+const MOVE_MS = 300;
+const MOVE_EASING = 'ease-out';
+
+const trackAt = (position: number, px = 0) => `translateX(calc(${-position * 100}% + ${px}px))`;
+/** The slide (1..count) `moves` moves after slide `start`. */
+const slideAfter = (start: number, moves: number, count: number) => ((start - 1 + moves) % count) + 1;
+const webAnimations = () => typeof Element.prototype.animate === 'function';
+
 /**
- * Slides that play themselves and loop, and follow a swipe. A slide moves by a CSS transition, which the
- * compositor runs; between moves nothing runs but one timer for the next move, and none while the page is
- * hidden or a finger is down. The track holds a copy of the last slide before the first and of the first after
- * the last: the loop moves onto the copy, then jumps to the real slide without a transition.
+ * The play from slide `start` (track positions, 1..count) as keyframes of one iteration of `count` moves:
+ * each leg moves to the next slide in MOVE_MS and holds there for the rest of the interval. The last slide
+ * moves onto the copy of the first, which the next iteration leaves from the first itself: they look the same.
+ */
+export function playKeyframes(count: number, start: number, interval: number): Keyframe[] {
+  const total = count * interval;
+  const frames: Keyframe[] = [];
+  for (let leg = 0; leg < count; leg += 1) {
+    const from = slideAfter(start, leg, count);
+    frames.push(
+      { offset: (leg * interval) / total, transform: trackAt(from), easing: MOVE_EASING },
+      { offset: (leg * interval + MOVE_MS) / total, transform: trackAt(from + 1) },
+      { offset: ((leg + 1) * interval) / total, transform: trackAt(from + 1) },
+    );
+  }
+  return frames;
+}
+
+/**
+ * Slides that play themselves and loop, and follow a swipe. The play is one endless Web Animation of the
+ * track's transform, which the compositor runs: a slide moves with no frame drawn by the page. One timer a move
+ * keeps the slide shown (the dots, what a reader is told) in step; none runs while the page is hidden or a
+ * finger is down. A swipe moves by an animation of its own, and the play then starts again from the slide it
+ * reached, which gets a whole interval. The track holds a copy of the last slide before the first and of the
+ * first after the last, for the loop and for a swipe past either end. A web view without Web Animations shows
+ * each slide at once.
  */
 export function Slides({ slides, interval, label, className }: SlidesProps) {
   const count = slides.length;
-  // Position on the track: 1..count are the slides, 0 and count + 1 the copies.
+  // The slide shown, 1..count.
   const [position, setPosition] = useState(1);
-  // Whether a change of position moves by the transition; off only for the jump off a copy.
-  const [animated, setAnimated] = useState(false);
+  // Where the track's own style rests, and a count of the plays started from there: the play animates the
+  // track from its rest, and every new rest starts a new play.
+  const [rest, setRest] = useState({ position: 1, plays: 0 });
   const [dragPx, setDragPx] = useState<number | undefined>(undefined);
   const [hidden, setHidden] = useState(() => document.visibilityState === 'hidden');
+  const track = useRef<HTMLDivElement>(null);
+  const shownNow = useRef(1);
   const drag = useRef<Drag | undefined>(undefined);
   const swiped = useRef(false);
-  // The beat of the play: the next move comes an interval after the last one, whatever the jump off a copy.
-  const lastMoveAt = useRef<number | undefined>(undefined);
+  // The move a swipe asked for, started with the next play: from the finger's offset to a track position.
+  const swipeMove = useRef<{ from: number; fromPx: number; to: number } | undefined>(undefined);
 
-  const moveTo = (next: number) => {
-    lastMoveAt.current = Date.now();
-    setAnimated(true);
+  const show = (next: number) => {
+    shownNow.current = next;
     setPosition(next);
   };
+  /** The track rests on the slide shown; the play started from anywhere else ends. */
+  const restOnShown = () => setRest((current) => ({ position: shownNow.current, plays: current.plays + 1 }));
+
+  const playing = count > 1 && !hidden && dragPx === undefined;
+
+  useLayoutEffect(() => {
+    const node = track.current;
+    if (!playing || !node) return;
+    const animated = webAnimations();
+    const start = rest.position;
+    const play = animated
+      ? node.animate(playKeyframes(count, start, interval), {
+          duration: count * interval,
+          delay: interval,
+          iterations: Infinity,
+          fill: 'backwards',
+        })
+      : undefined;
+    const move = swipeMove.current;
+    swipeMove.current = undefined;
+    // Made after the play, so that it covers the play's still start while it runs.
+    const swipe =
+      animated && move
+        ? node.animate([{ transform: trackAt(move.from, move.fromPx) }, { transform: trackAt(move.to) }], {
+            duration: MOVE_MS,
+            easing: MOVE_EASING,
+          })
+        : undefined;
+    const startedAt = Date.now();
+    let moves = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const nextMove = () => {
+      moves += 1;
+      timer = setTimeout(
+        () => {
+          const next = slideAfter(start, moves, count);
+          show(next);
+          if (!animated) node.style.transform = trackAt(next);
+          nextMove();
+        },
+        Math.max(0, startedAt + moves * interval - Date.now()),
+      );
+    };
+    nextMove();
+    return () => {
+      clearTimeout(timer);
+      play?.cancel();
+      swipe?.cancel();
+    };
+  }, [playing, rest, count, interval]);
 
   useEffect(() => {
     const follow = () => {
-      // Back in view, a slide gets its whole interval before the play goes on.
-      lastMoveAt.current = Date.now();
+      // The track rests on the slide shown; back in view, that slide gets its whole interval.
+      restOnShown();
       setHidden(document.visibilityState === 'hidden');
     };
     document.addEventListener('visibilitychange', follow);
     return () => document.removeEventListener('visibilitychange', follow);
   }, []);
-
-  useEffect(() => {
-    if (count < 2 || hidden || dragPx !== undefined) return;
-    // On a copy whose transition end was missed (the page hidden meanwhile), the loop goes on from its slide.
-    const from = position === 0 ? count : position === count + 1 ? 1 : position;
-    lastMoveAt.current ??= Date.now();
-    const wait = Math.max(0, lastMoveAt.current + interval - Date.now());
-    const timer = setTimeout(() => moveTo(from + 1), wait);
-    return () => clearTimeout(timer);
-  }, [count, hidden, dragPx, position, interval]);
-
-  // Off a copy onto its real slide without a transition. On a real slide the transition stays on, so a move
-  // that ends there draws nothing more.
-  const settle = () => {
-    const real = position === count + 1 ? 1 : position === 0 ? count : undefined;
-    if (real === undefined) return;
-    setAnimated(false);
-    setPosition(real);
-  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (count < 2 || drag.current) return;
@@ -90,8 +154,8 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
       dx: 0,
     };
     swiped.current = false;
-    // A drag starts from a real slide, never from a copy.
-    settle();
+    // A drag starts from the slide shown: a move under way ends where it was going.
+    restOnShown();
     setDragPx(0);
   };
 
@@ -110,18 +174,18 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = undefined;
-    lastMoveAt.current = Date.now();
     setDragPx(undefined);
-    const from = position === 0 ? count : position === count + 1 ? 1 : position;
-    if (Math.abs(current.dx) >= current.width * SWIPE_SHARE) moveTo(from + (current.dx < 0 ? 1 : -1));
-    else if (swiped.current) moveTo(from);
+    if (!swiped.current) return;
+    const from = shownNow.current;
+    const to = Math.abs(current.dx) >= current.width * SWIPE_SHARE ? from + (current.dx < 0 ? 1 : -1) : from;
+    swipeMove.current = { from, fromPx: current.dx, to };
+    show(to === count + 1 ? 1 : to === 0 ? count : to);
+    restOnShown();
   };
 
   if (count === 0) return <div className={[block(), className].filter(Boolean).join(' ')} />;
-  const track = count > 1 ? [slides[count - 1], ...slides, slides[0]] : slides;
-  const shownAt = count > 1 ? position : 0;
-  const current = count > 1 ? (position + count - 1) % count : 0;
-  const offset = `calc(${-shownAt * 100}% + ${dragPx ?? 0}px)`;
+  const trackSlides = count > 1 ? [slides[count - 1], ...slides, slides[0]] : slides;
+  const current = count > 1 ? position - 1 : 0;
 
   return (
     <div
@@ -141,13 +205,11 @@ export function Slides({ slides, interval, label, className }: SlidesProps) {
       }}
     >
       <div
-        className={block('track', { moving: animated && dragPx === undefined })}
-        style={{ transform: `translateX(${offset})` }}
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget) settle();
-        }}
+        ref={track}
+        className={block('track')}
+        style={{ transform: trackAt(count > 1 ? rest.position : 0, dragPx) }}
       >
-        {track.map((slide, index) => {
+        {trackSlides.map((slide, index) => {
           const copy = count > 1 && (index === 0 || index === count + 1);
           const real = count > 1 ? index - 1 : index;
           return (

@@ -1,6 +1,7 @@
 import {
   browserApiErrorsIntegration,
   browserTracingIntegration,
+  getActiveSpan,
   makeFetchTransport,
   replayIntegration,
   type BrowserOptions,
@@ -10,6 +11,13 @@ import { REPLAY_BLOCK_SELECTOR } from '../../../utils/replay-block';
 import type { CrashReportRelease } from './release';
 import { redactingTransport } from './redact-envelope';
 import { redactDeep, redactToken } from './redact-token';
+
+/**
+ * Whether a request gets a span: only as part of the page load or navigation being traced. Left to itself the
+ * tracing makes every later request, each status poll every few seconds included, a trace of its own, sent in
+ * an envelope of its own, with a timing observer per request: most of what an open page that only waits did.
+ */
+export const insideLoadOrNavigation = (): boolean => getActiveSpan() !== undefined;
 
 /** Settings of the page-level crash reporter: uncaught errors, every page load and navigation traced, replays. */
 export function pageCrashReportOptions(dsn: string, release: CrashReportRelease | undefined): BrowserOptions {
@@ -28,7 +36,7 @@ export function pageCrashReportOptions(dsn: string, release: CrashReportRelease 
       browserApiErrorsIntegration({ setTimeout: false, eventTarget: false }),
       // Page loads and navigations are traced. Interaction timing is not: it names the target of every pointer,
       // mouse and enter event of a tap, on each ancestor entered, before the tap can paint.
-      browserTracingIntegration({ enableInp: false }),
+      browserTracingIntegration({ enableInp: false, shouldCreateSpanForRequest: insideLoadOrNavigation }),
       replayIntegration({
         // No request or response bodies or headers in replays: they carry the token, passwords and SMS codes.
         networkDetailAllowUrls: [],
