@@ -1,5 +1,7 @@
+import { PAGE_SIZE } from '../../utils/paging';
+
 /** How many rows one block holds: a block is drawn or left out whole. One page of the lists' loader. */
-export const BLOCK_ROWS = 20;
+export const BLOCK_ROWS = PAGE_SIZE;
 
 /** A block drawn within this many screens of the scroll box's view, above or below it. */
 const DRAWN_WITHIN_SCREENS = 1;
