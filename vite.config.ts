@@ -14,9 +14,16 @@ import { paintFirstEntry } from './build/paint-first-entry.ts';
 const root = path.dirname(fileURLToPath(import.meta.url));
 
 // The routes a cold start lands on (signed out, signed in): each arrives in a few files beside the bundle.
+const LANDING_CHUNKS = { signedOut: 'landing-auth', signedIn: 'landing-tabs' };
 const landing = landingChunks(root, [
-  { name: 'landing-auth', pages: ['app/pages/auth/AuthLayout.tsx', 'app/pages/auth/login/LoginPage.tsx'] },
-  { name: 'landing-tabs', pages: ['app/boot/routes/TabLayout.tsx', 'app/pages/home/home/HomePage.tsx'] },
+  {
+    name: LANDING_CHUNKS.signedOut,
+    pages: ['app/pages/auth/AuthLayout.tsx', 'app/pages/auth/login/LoginPage.tsx'],
+  },
+  {
+    name: LANDING_CHUNKS.signedIn,
+    pages: ['app/boot/routes/TabLayout.tsx', 'app/pages/home/home/HomePage.tsx'],
+  },
 ]);
 
 export default defineConfig({
@@ -61,10 +68,10 @@ export default defineConfig({
     landing.plugin,
     // As soon as the start page is parsed, while the bundle still loads, it sends its bucket requests and fetches
     // the landing route's scripts.
-    paintFirstEntry((define) => compileClassic(root, 'app/boot/start-page/early-start.ts', true, define), {
-      signedIn: 'landing-tabs',
-      signedOut: 'landing-auth',
-    }),
+    paintFirstEntry(
+      (define) => compileClassic(root, 'app/boot/start-page/early-start.ts', true, define),
+      LANDING_CHUNKS,
+    ),
   ],
   build: {
     outDir: 'dist',
