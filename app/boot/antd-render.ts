@@ -1,5 +1,6 @@
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
+import { nextTask } from '../utils/next-task';
 
 type Container = Element & { __antdRoot?: Root };
 
@@ -15,7 +16,7 @@ export function installAntdRender(): void {
     const root = host.__antdRoot;
     root.render(node);
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       root.unmount();
       delete host.__antdRoot;
     };

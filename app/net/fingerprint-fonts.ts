@@ -4,6 +4,8 @@
 // value that goes into the id) a shorter task. A family missing here only makes the check slower, never the id
 // different.
 
+import { nextTask } from '../utils/next-task';
+
 /** The families the library's font check tries, in its order. */
 const CHECKED_FONTS = [
   'sans-serif-thin',
@@ -65,8 +67,6 @@ const SAMPLE_TEXT = 'mmMwWLliI0O&1';
 const SAMPLE_SIZE = '48px';
 /** Families laid out per task: 6 spans, well under a long task on a slow phone. */
 const FONTS_PER_TASK = 2;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Lays out the font check's families a few per task, off screen, and removes them again. */
 export async function resolveCheckedFonts(): Promise<void> {

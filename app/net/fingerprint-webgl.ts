@@ -1,4 +1,5 @@
 import type { getWebGLContext, sources } from '@fingerprintjs/fingerprintjs';
+import { nextTask } from '../utils/next-task';
 
 /** The two pieces of the fingerprint library that the WebGL step uses (the library itself loads lazily). */
 export interface WebGlLibrary {
@@ -15,8 +16,6 @@ interface Answers {
   getParameter(code: number): unknown;
   getExtension(name: string): unknown;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The context as one run of the library's source sees it: its parameter and extension calls go to `answers`. */
 function contextView(context: Context, answers: Answers): Context {
