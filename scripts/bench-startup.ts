@@ -1,11 +1,15 @@
-// Start-up benchmark: loads the production build in Chromium from a cold cache, many times, signed out and
+// Start-up benchmark (on ports free at the start, so it can run beside `npm start`): loads the production build in Chromium from a cold cache, many times, signed out and
 // signed in, over the local back end with an added latency on every request; prints the time to the first
 // rendered route, the round trips before it and the JavaScript and CSS it needs. Prints figures; never fails
 // on a time.
 //
-//   npm run bench:startup [-- --runs N] [--timeout MS] [--latency MS] [--dist DIR] [--build]
+//   npm run bench:startup [-- --runs N] [--timeout MS] [--latency MS] [--dist DIR] [--build] [--trace DIR]
+//                        [--only out|in]
+//
+// --trace writes a Chrome trace (main thread, network, JS samples) of one more run per scenario into DIR; that
+// run is not counted in the figures (tracing costs time).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -24,6 +28,17 @@ interface Options {
   latencyMs: number;
   distDir: string;
   forceBuild: boolean;
+  traceDir: string | null;
+  /** Only the signed-out or only the signed-in start. */
+  only: 'out' | 'in' | null;
+}
+
+function onlyOption(argv: string[]): Options['only'] {
+  const index = argv.indexOf('--only');
+  if (index < 0) return null;
+  const value = argv[index + 1];
+  if (value !== 'out' && value !== 'in') throw new Error('--only needs out or in');
+  return value;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -34,12 +49,15 @@ function parseOptions(argv: string[]): Options {
     return parsed;
   };
   const distIndex = argv.indexOf('--dist');
+  const traceIndex = argv.indexOf('--trace');
   return {
     runs: Math.max(1, Math.round(value('--runs', 15))),
     timeoutMs: value('--timeout', 20_000),
     latencyMs: value('--latency', 150),
     distDir: distIndex >= 0 ? argv[distIndex + 1] : 'dist',
     forceBuild: argv.includes('--build'),
+    traceDir: traceIndex >= 0 ? argv[traceIndex + 1] : null,
+    only: onlyOption(argv),
   };
 }
 
@@ -293,12 +311,23 @@ async function waitForStartTools(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
 }
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+  'blink.user_timing',
+  'v8.execute',
+  // Samples of the JavaScript that ran, so that the time can be put down to scripts and functions.
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 async function runOnce(
   browser: Browser,
   backend: LocalBackend,
   scenario: Scenario,
   options: Options,
   untilToolsIn = false,
+  tracePath?: string,
 ): Promise<RunResult> {
   const resetAt = await resetBackend(backend, options.latencyMs);
   const context = await phoneContext(browser);
@@ -311,8 +340,10 @@ async function runOnce(
     });
     await page.addInitScript({ content: ROUTE_WATCH_SCRIPT });
     const pending = collectFiles(page);
+    if (tracePath) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${backend.appUrl}/${scenario.query}`, { waitUntil: 'commit' });
     const mark = await waitForRoute(page, options.timeoutMs);
+    if (tracePath) writeFileSync(tracePath, await browser.stopTracing());
     if (mark && untilToolsIn) await waitForStartTools(page);
     const firstOrigin =
       mark?.firstOrigin ??
@@ -720,6 +751,14 @@ async function benchScenario(
     );
   }
   printTimes(scenario, runs, options);
+  if (options.traceDir) {
+    mkdirSync(options.traceDir, { recursive: true });
+    const file = path.join(options.traceDir, `startup-${scenario.name.replace(/\W+/g, '-')}.json`);
+    const traced = await runOnce(browser, backend, scenario, options, false, file);
+    console.log(
+      `  trace of one more run (not counted, route at ${traced.routeMs === null ? '-' : ms(traced.routeMs)}): ${file}`,
+    );
+  }
   const chosen = representative(runs);
   printRoundTrips(chosen, backend, scenario, options.latencyMs);
   printFiles(chosen, backend, options.distDir);
@@ -747,12 +786,15 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   ensureBuild(options);
   const builtAt = buildTime(options.distDir);
-  const backend = await startLocalBackend({ distDir: options.distDir, quiet: true });
+  const backend = await startLocalBackend({ distDir: options.distDir, quiet: true, ports: 'free' });
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
     printHeader(options);
-    for (const scenario of SCENARIOS) await benchScenario(browser, backend, scenario, options);
+    const scenarios = SCENARIOS.filter(
+      (scenario) => !options.only || scenario.signedIn === (options.only === 'in'),
+    );
+    for (const scenario of scenarios) await benchScenario(browser, backend, scenario, options);
     if (buildTime(options.distDir) !== builtAt) {
       console.log(
         `\nNOTE: ${options.distDir}/ was rebuilt during the benchmark: the figures mix two builds.`,
