@@ -66,8 +66,7 @@ export default defineConfig({
     }),
     appManifest(root),
     landing.plugin,
-    // As soon as the start page is parsed, while the bundle still loads, it sends its bucket requests and fetches
-    // the landing route's scripts.
+    // As soon as the start page is parsed, while the bundle still loads, it fetches the landing route's scripts.
     paintFirstEntry(
       (define) => compileClassic(root, 'app/boot/start-page/early-start.ts', true, define),
       LANDING_CHUNKS,

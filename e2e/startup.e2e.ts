@@ -47,26 +47,41 @@ describe('a cold start', () => {
     ).toBe(true);
   });
 
-  it('asks for the bucket files while the bundle is still on its way, once, as the HTTP client asks', async () => {
-    const bucketCalls = async () =>
-      (await backendControl.log()).filter((r) => r.host === backend().bucketUrl && r.path !== '/encoded.js');
+  const bucketCalls = async () =>
+    (await backendControl.log()).filter((r) => r.host === backend().bucketUrl && r.path !== '/encoded.js');
+
+  /** Opens the start page with the files matching `held` held back until both bucket files have been asked for. */
+  async function openHoldingUntilBucketsAsked(held: RegExp) {
     const context = await phone.context();
-    // The bundle is held back until the bucket files have been asked for: the page must ask without it.
-    let bundleHeld = true;
-    await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    const hold = { released: false };
+    await context.route(held, async (route) => {
       await expect.poll(async () => (await bucketCalls()).length, { timeout: 10_000 }).toBe(2);
-      bundleHeld = false;
+      hold.released = true;
       await route.continue();
     });
     const page = await context.newPage();
     await page.goto(`${backend().appUrl}/`);
-
     await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('LoginPage');
-    expect(bundleHeld).toBe(false);
+    return hold;
+  }
+
+  it('asks for the bucket files while the bundle is still on its way, once, as the HTTP client asks', async () => {
+    // The page must ask without the bundle.
+    const bundle = await openHoldingUntilBucketsAsked(/\/assets\/index-[\w-]+\.js$/);
+
+    expect(bundle.released).toBe(true);
     const buckets = await bucketCalls();
     expect(buckets.map((r) => r.method)).toEqual(['GET', 'GET']);
     const [config] = (await backendControl.log()).filter((r) => r.path === '/Api/Common/Home/getConfig');
     for (const bucket of buckets) expect(bucket.headers.accept).toBe(config.headers.accept);
+  });
+
+  it('asks for the bucket files once the bucket list has run, before the start page has been parsed', async () => {
+    // The bridge script at the end of the page holds its parsing.
+    const bridge = await openHoldingUntilBucketsAsked(/\/plus\/index\.dev\.js$/);
+
+    expect(bridge.released).toBe(true);
+    expect((await bucketCalls()).map((r) => r.method)).toEqual(['GET', 'GET']);
   });
 
   it.each([

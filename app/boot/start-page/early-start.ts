@@ -1,8 +1,6 @@
-import { sendEarlyBucketRequests } from './steps/early-bucket-requests';
 import { preloadLandingFiles, type LandingFiles } from './steps/early-landing';
 
 /** Written in by the build: the landing route's script files. */
 declare const LANDING_FILES: LandingFiles;
 
-sendEarlyBucketRequests();
 preloadLandingFiles(LANDING_FILES);

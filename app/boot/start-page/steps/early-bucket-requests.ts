@@ -29,15 +29,39 @@ export function getBucketText(address: string): Promise<string> {
 }
 
 /**
- * Sends this hour's bucket requests as soon as the start page has been parsed (the bucket-list script has run
- * by then), while the bundle still loads; the bundle's start-up takes them over instead of sending its own.
+ * Sends this hour's bucket requests now, for the bundle's start-up to take over instead of sending its own (the
+ * bucket-list script must have run).
  */
 export function sendEarlyBucketRequests(scope: Window = window): void {
-  if (!scope.document.getElementById('root')) return;
   scope.earlyBucketRequests = bucketRequests().map((request) => {
     const reply = getBucketText(request.address);
     // Settled by the bundle; until then a failure is not an unhandled one.
     reply.catch(() => undefined);
     return { ...request, reply };
   });
+}
+
+const hasBucketList = (document: Document) =>
+  typeof (document.querySelector('title') as (HTMLTitleElement & { config?: unknown }) | null)?.config ===
+  'function';
+
+/**
+ * Sends the bucket requests the moment the bucket-list script has run (its load event), while the rest of the
+ * start page still loads and is parsed, and the bundle is still on its way. Given up once the page is parsed:
+ * without a bucket list by then, start-up reports that as it would without this.
+ */
+export function sendBucketRequestsWhenListed(scope: Window = window): void {
+  const { document } = scope;
+  const stop = () => {
+    document.removeEventListener('load', onLoad, true);
+    document.removeEventListener('DOMContentLoaded', stop);
+  };
+  function onLoad(event: Event) {
+    if ((event.target as Element | null)?.tagName !== 'SCRIPT' || !hasBucketList(document)) return;
+    stop();
+    sendEarlyBucketRequests(scope);
+  }
+  // A script's load event does not bubble: the capture phase sees it on the way down.
+  document.addEventListener('load', onLoad, true);
+  document.addEventListener('DOMContentLoaded', stop);
 }
