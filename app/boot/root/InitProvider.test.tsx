@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { H5p, PlusHost } from '../../../plus/types';
 import { useBankStore } from '../../stores/bank-store';
@@ -84,6 +84,36 @@ describe('InitProvider', () => {
     expect(await screen.findByText('ExamplePage')).toBeInTheDocument();
     expect(screen.queryByText(PLACEHOLDER)).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['a guest', '', '/auth/login', 'LoginPage'],
+    ['a signed-in user', 'user-token', '/root/home', 'HomePage'],
+  ])(
+    'at "/" draws %s the landing route first, not the redirects on the way to it',
+    async (_who, token, landing, page) => {
+      useTokenStore.create().getState().setValue(token);
+      const drawnAt: string[] = [];
+      function DrawnAt() {
+        drawnAt.push(useLocation().pathname);
+        return null;
+      }
+      startupThatEnds().resolve();
+      // As the app's router does, a location change is drawn at once, not as a transition.
+      render(
+        <MemoryRouter initialEntries={['/']} useTransitions={false}>
+          <InitProvider>
+            <AuthProvider>
+              <DrawnAt />
+              <AppRoutes />
+            </AuthProvider>
+          </InitProvider>
+        </MemoryRouter>,
+      );
+
+      expect(await screen.findByText(page)).toBeInTheDocument();
+      expect(new Set(drawnAt)).toEqual(new Set([landing]));
+    },
+  );
 
   it('keeps the placeholder for good when start-up fails, saying so with a reload', async () => {
     const startup = deferred();

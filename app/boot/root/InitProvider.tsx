@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { markAppReady } from '../../utils/app-ready';
 import { useBankStore, selectBanks } from '../../stores/bank-store';
 import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
@@ -9,7 +9,7 @@ import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
 import { InitPlaceholder } from './InitPlaceholder';
-import { landingRouteSettled } from '../routes/landing-route';
+import { landingRouteSettled, startLanding } from '../routes/landing-route';
 import { runStartup } from './run-startup';
 import { redactToken } from '../start-page/steps/redact-token';
 import { sourcePathFor } from './source-path';
@@ -31,6 +31,7 @@ const loadLinkDispatch = () =>
  */
 export function InitProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
   useNoticePolling();
   const [ready, setReady] = useState(false);
@@ -46,7 +47,13 @@ export function InitProvider({ children }: { children: ReactNode }) {
     // Start-up runs once per page, even if the provider is mounted again.
     // The landing route's chunks were started with the bundle: waiting for them here keeps the first route
     // from drawing a loading line that React would then hold for 300 ms at least.
-    startup ??= runStartup(navigate).then(landingRouteSettled);
+    startup ??= runStartup(navigate)
+      .then(landingRouteSettled)
+      .then(() => {
+        // Where the start address redirects to, drawn with the first route: one drawing, not one per redirect.
+        const landing = startLanding(pathname);
+        if (landing) navigate(landing, { replace: true });
+      });
     let live = true;
     startup.then(
       () => {
@@ -61,7 +68,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [navigate]);
+  }, [navigate, pathname]);
 
   useEffect(() => {
     const bridge = window.h5p;

@@ -34,16 +34,45 @@ function read(node: ReactNode, signedIn: boolean, reading: Reading): void {
   }
 }
 
-/** The lazily loaded pages that the route table ends up showing at address, following its redirects. */
-export function landingPages(table: RouteObject[], address: string, signedIn: boolean): LazyPage[] {
+interface Landing {
+  /** Where the redirects end. */
+  address: string;
+  pages: LazyPage[];
+}
+
+/** The route table's redirects from address followed, as its guards would decide for this visitor. */
+function follow(table: RouteObject[], address: string, signedIn: boolean): Landing | undefined {
   let target = address;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
     const reading: Reading = { pages: [] };
     for (const match of matchRoutes(table, target) ?? []) read(match.route.element, signedIn, reading);
-    if (!reading.redirect) return reading.pages;
+    if (!reading.redirect) return { address: target, pages: reading.pages };
     target = reading.redirect;
   }
-  return [];
+  return undefined;
+}
+
+/** The lazily loaded pages that the route table ends up showing at address, following its redirects. */
+export function landingPages(table: RouteObject[], address: string, signedIn: boolean): LazyPage[] {
+  return follow(table, address, signedIn)?.pages ?? [];
+}
+
+/** The address that the route table's redirects end on from address (address itself when it shows a page). */
+export function landingAddress(table: RouteObject[], address: string, signedIn: boolean): string {
+  return follow(table, address, signedIn)?.address ?? address;
+}
+
+const signedInAtStart = () =>
+  Boolean(new URLSearchParams(window.location.search).get('t') || useTokenStore.create().getState().value);
+
+/**
+ * Where a start at the start page's own address "/" lands once start-up is done (the token it kept decides), or
+ * nothing at any other address. At "/" the route table only redirects, by its plain redirect and its guards:
+ * going there at once draws the landing route once, instead of a drawing for each redirect on the way.
+ */
+export function startLanding(pathname: string): string | undefined {
+  if (pathname !== '/') return undefined;
+  return landingAddress(routes, '/', signedInAtStart());
 }
 
 let landingSettled: Promise<void> = Promise.resolve();
@@ -53,10 +82,7 @@ let landingSettled: Promise<void> = Promise.resolve();
  * configuration instead of after it; the pages then render without a loading line.
  */
 export function preloadLandingRoute(): void {
-  const { pathname, search } = window.location;
-  const addressToken = new URLSearchParams(search).get('t');
-  const signedIn = Boolean(addressToken || useTokenStore.create().getState().value);
-  const pages = landingPages(routes, pathname, signedIn);
+  const pages = landingPages(routes, window.location.pathname, signedInAtStart());
   landingSettled = Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }
 
