@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { markAppReady } from '../../utils/app-ready';
 import { useBankStore, selectBanks } from '../../stores/bank-store';
@@ -35,6 +35,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
   // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
   useNoticePolling();
   const [ready, setReady] = useState(false);
+  const landed = useRef(false);
   const [failed, setFailed] = useState(false);
   const config = useConfigStore((s) => s.config);
   const cdn = useConfigStore((s) => s.cdn);
@@ -47,19 +48,20 @@ export function InitProvider({ children }: { children: ReactNode }) {
     // Start-up runs once per page, even if the provider is mounted again.
     // The landing route's chunks were started with the bundle: waiting for them here keeps the first route
     // from drawing a loading line that React would then hold for 300 ms at least.
-    startup ??= runStartup(navigate)
-      .then(landingRouteSettled)
-      .then(() => {
-        // Where the start address redirects to, drawn with the first route: one drawing, not one per redirect.
-        const landing = startLanding(pathname);
-        if (landing) navigate(landing, { replace: true });
-      });
+    startup ??= runStartup(navigate).then(landingRouteSettled);
     let live = true;
     startup.then(
       () => {
         refreshHostFlag();
         markAppReady();
-        if (live) setReady(true);
+        if (!live) return;
+        if (!landed.current) {
+          landed.current = true;
+          // Where the start address redirects to, drawn with the first route: one drawing, not one per redirect.
+          const landing = startLanding(pathname);
+          if (landing) navigate(landing, { replace: true });
+        }
+        setReady(true);
       },
       () => {
         if (live) setFailed(true);

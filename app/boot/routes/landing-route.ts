@@ -65,6 +65,9 @@ export function landingAddress(table: RouteObject[], address: string, signedIn: 
 const signedInAtStart = () =>
   Boolean(new URLSearchParams(window.location.search).get('t') || useTokenStore.create().getState().value);
 
+/** The landing that the bundle's start foresaw, followed while the configuration was still on its way. */
+let foreseen: { signedIn: boolean; address: string } | undefined;
+
 /**
  * Where a start at the start page's own address "/" lands once start-up is done (the token it kept decides), or
  * nothing at any other address. At "/" the route table only redirects, by its plain redirect and its guards:
@@ -72,7 +75,8 @@ const signedInAtStart = () =>
  */
 export function startLanding(pathname: string): string | undefined {
   if (pathname !== '/') return undefined;
-  return landingAddress(routes, '/', signedInAtStart());
+  const signedIn = signedInAtStart();
+  return foreseen?.signedIn === signedIn ? foreseen.address : landingAddress(routes, '/', signedIn);
 }
 
 let landingSettled: Promise<void> = Promise.resolve();
@@ -82,8 +86,11 @@ let landingSettled: Promise<void> = Promise.resolve();
  * configuration instead of after it; the pages then render without a loading line.
  */
 export function preloadLandingRoute(): void {
-  const pages = landingPages(routes, window.location.pathname, signedInAtStart());
-  landingSettled = Promise.all(pages.map((page) => page.preload())).then(() => undefined);
+  const { pathname } = window.location;
+  const signedIn = signedInAtStart();
+  const landing = follow(routes, pathname, signedIn);
+  foreseen = pathname === '/' && landing ? { signedIn, address: landing.address } : undefined;
+  landingSettled = Promise.all((landing?.pages ?? []).map((page) => page.preload())).then(() => undefined);
 }
 
 /** Settles once the landing route's chunks are in or have failed (a failed one shows its retry). */
