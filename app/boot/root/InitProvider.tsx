@@ -37,7 +37,8 @@ export function InitProvider({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const landed = useRef(false);
   const [failed, setFailed] = useState(false);
-  const config = useConfigStore((s) => s.config);
+  // Read once ready: start-up's storing of the configuration does not draw the placeholder again.
+  const config = useConfigStore((s) => (ready ? s.config : null));
   const cdn = useConfigStore((s) => s.cdn);
   const isH5Plus = useConfigStore((s) => s.isH5Plus);
   const setConfig = useConfigStore((s) => s.setConfig);
