@@ -1,7 +1,7 @@
-// Start-up benchmark (on ports free at the start, so it can run beside `npm start`): loads the production build in Chromium from a cold cache, many times, signed out and
-// signed in, over the local back end with an added latency on every request; prints the time to the first
-// rendered route, the round trips before it and the JavaScript and CSS it needs. Prints figures; never fails
-// on a time.
+// Start-up benchmark: loads the production build in Chromium from a cold cache, many times, signed out and
+// signed in, over the local back end (on ports free at the start, so it runs beside `npm start`) with an added
+// latency on every request; prints the time to the first rendered route, the round trips before it and the
+// JavaScript and CSS it needs. Prints figures; never fails on a time.
 //
 //   npm run bench:startup [-- --runs N] [--timeout MS] [--latency MS] [--dist DIR] [--build] [--trace DIR]
 //                        [--only out|in]
