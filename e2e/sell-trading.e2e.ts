@@ -298,6 +298,37 @@ describe("the seller's order page", () => {
     expect((await logAfterPageRequests(page)).filter(isRelease)).toHaveLength(0);
   });
 
+  it('shows the reminder drawn while the page idled, unseen and out of reach until the tap, counting from the tap', async () => {
+    const page = await phoneOnClock('seller01');
+    await openSellOrder(page, SELLER01_PAID);
+    await board(page).getByText('买家已转账').waitFor();
+    const drawnAhead = page.locator('.i-popup--standby');
+    for (let opening = 1; opening <= 2; opening += 1) {
+      await drawnAhead.getByText('反诈安全提醒').waitFor({ state: 'attached' });
+      expect(await page.getByText('反诈安全提醒').isVisible()).toBe(false);
+      expect(await dialog(page).count()).toBe(0);
+      // The box drawn ahead lies where the reminder will show, and a finger there reaches the page.
+      const box = (await drawnAhead.boundingBox())!;
+      const under = await page.evaluate(
+        ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.i-popup--standby')),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(under).toBe(false);
+      // Long enough for a reminder counting from its drawing to have run out.
+      await page.clock.runFor(8000);
+
+      await button(page, '确认转币').tap();
+      const popup = dialog(page).filter({ hasText: '反诈安全提醒' });
+      await popup.waitFor();
+      const confirm = popup.getByRole('button').filter({ hasText: /^(\d\ds|是)$/ });
+      expect(await confirm.textContent()).toMatch(/^0[54]s$/);
+      expect(await confirm.isDisabled()).toBe(true);
+      await popup.getByRole('button', { name: '否', exact: true }).tap();
+      await popup.waitFor({ state: 'detached' });
+    }
+    expect((await logAfterPageRequests(page)).filter(isRelease)).toHaveLength(0);
+  });
+
   it('keeps the order as it was after a wrong fund password, and a double tap on "是" sends one release', async () => {
     const page = await phoneOnClock('seller01');
     await openSellOrder(page, SELLER01_PAID);

@@ -7,9 +7,10 @@
 //
 // --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
 // and the road each visit took is printed beside its figures. --pages keeps the idle pages whose names hold one
-// of the words given. --trace writes a Chrome trace of each list's scroll and of each idle page's 4x window into
-// DIR (one file each), to open in DevTools' performance panel and see which tasks overran the frames or kept an
-// idle page busy (tracing costs time: a traced run's figures are not to be set beside an untraced one's).
+// of the words given. --trace writes a Chrome trace of each list's scroll, each idle page's 4x window and each
+// tap into DIR (one file each), to open in DevTools' performance panel and see which tasks overran the frames,
+// kept an idle page busy or held a tap's paint back (tracing costs time: a traced run's figures are not to be
+// set beside an untraced one's).
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
@@ -193,9 +194,11 @@ async function idleWindowAt(page: Page, cdp: CDPSession, rate: number): Promise<
 type TapFigure = number | undefined | 'failed';
 
 /** Taps on one page at 4x CPU, each measured once the page's own loads after the tap before have settled. */
-function tapMeter(page: Page, results: { name: string; ms: TapFigure }[]) {
+function tapMeter(browser: Browser, page: Page, results: { name: string; ms: TapFigure }[]) {
   return async (name: string, tap: () => Promise<void>, landed: () => Promise<void>) => {
-    const figure = await tapToPaint(page, tap, landed).catch((error: Error) => {
+    const figure = await traced(browser, page, `tap ${results.length + 1} ${name}`, () =>
+      tapToPaint(page, tap, landed),
+    ).catch((error: Error) => {
       console.log(`  ${name}: ${error.message.split('\n')[0]}`);
       return 'failed' as const;
     });
@@ -307,10 +310,10 @@ async function tapsPart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
   await control(backend, '/offers', { count: 40 });
   const results: { name: string; ms: TapFigure }[] = [];
   await slowPageFor(browser, backend, 'demo-token-buyer01', (page) =>
-    buyerTaps(page, tapMeter(page, results)),
+    buyerTaps(page, tapMeter(browser, page, results)),
   );
   await slowPageFor(browser, backend, 'demo-token-seller01', (page) =>
-    sellerTaps(page, tapMeter(page, results)),
+    sellerTaps(page, tapMeter(browser, page, results)),
   );
   for (const { name, ms: figure } of results) {
     if (figure === 'failed') {

@@ -34,6 +34,21 @@ describe('useReadingDelay', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('waits at the full delay, with no timer, while it is not counting, and counts from when it starts', () => {
+    const { result, rerender } = renderHook(({ counting }) => useReadingDelay(READING_DELAY_MS, counting), {
+      initialProps: { counting: false },
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(result.current).toBe('04s');
+    expect(vi.getTimerCount()).toBe(0);
+
+    rerender({ counting: true });
+    act(() => vi.advanceTimersByTime(4000));
+    expect(result.current).toBe('00s');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(result.current).toBeUndefined();
+  });
+
   it('leaves no timer once the reminder is gone', () => {
     const { unmount } = renderHook(() => useReadingDelay());
     unmount();

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import userEvent from '@testing-library/user-event';
 import { EventBus } from '../../stores/event-bus';
 import { usePopupStore, type PopupOptions } from '../../stores/popup-store';
 import type { PopupHandle } from './popup-context';
 import { PopupProvider } from './PopupProvider';
+import { usePopupShown, usePopupStandby, useStandbyStore } from './popup-standby';
 import { usePopup } from './usePopup';
 
 function Opener({ options, onHandle }: { options: PopupOptions; onHandle: (handle: PopupHandle) => void }) {
@@ -28,8 +30,10 @@ function renderHost(...openers: PopupOptions[]) {
   return { handles, user: userEvent.setup() };
 }
 
+const popupMaskOrNull = () => document.querySelector<HTMLElement>('.i-popup__mask');
+
 function popupMask(): HTMLElement {
-  const mask = document.querySelector<HTMLElement>('.i-popup__mask');
+  const mask = popupMaskOrNull();
   if (!mask) throw new Error('no popup mask on screen');
   return mask;
 }
@@ -139,5 +143,95 @@ describe('usePopup', () => {
   it('refuses to work outside a PopupProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Opener options={{ content: 'x' }} onHandle={() => {}} />)).toThrow(/PopupProvider/);
+  });
+});
+
+describe('usePopupStandby', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  let mounts = 0;
+  function Reminder() {
+    const shown = usePopupShown();
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <p>{shown ? '提醒已显示' : '提醒未显示'}</p>;
+  }
+
+  function Opener({ ready }: { ready: boolean }) {
+    const drawnAhead = usePopupStandby(() => <Reminder />, ready);
+    const [open] = usePopup();
+    return (
+      <button type="button" onClick={() => open({ content: drawnAhead() ?? <Reminder /> })}>
+        打开提醒
+      </button>
+    );
+  }
+
+  function renderAhead(ready = true) {
+    mounts = 0;
+    const view = render(
+      <PopupProvider>
+        <Opener ready={ready} />
+      </PopupProvider>,
+    );
+    return { ...view, open: () => act(() => screen.getByRole('button', { name: '打开提醒' }).click()) };
+  }
+
+  // The page's quiet moment: the test environment has no idle callbacks, so it is the fallback's second.
+  const idle = () => act(() => vi.advanceTimersByTimeAsync(1000));
+  const hiddenBox = () => document.querySelector('.i-popup--standby');
+
+  it('draws the content once the page is idle, out of sight and reach, and the opening only shows it', async () => {
+    const { open } = renderAhead();
+    expect(screen.queryByText(/^提醒/)).toBeNull();
+
+    await idle();
+    expect(hiddenBox()).toHaveTextContent('提醒未显示');
+    expect(hiddenBox()).toHaveAttribute('aria-hidden', 'true');
+    expect(hiddenBox()).toHaveAttribute('inert');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(popupMaskOrNull()).toBeNull();
+
+    open();
+    expect(screen.getByRole('dialog')).toHaveTextContent('提醒已显示');
+    expect(popupMask()).toBeInTheDocument();
+    expect(hiddenBox()).toBeNull();
+    expect(mounts).toBe(1);
+  });
+
+  it('draws a fresh one at the next idle moment once the shown one has closed, never the used one again', async () => {
+    const { open } = renderAhead();
+    await idle();
+    open();
+    act(() => usePopupStore.getState().closePopup());
+    expect(screen.queryByText(/^提醒/)).toBeNull();
+
+    await idle();
+    expect(hiddenBox()).toHaveTextContent('提醒未显示');
+    expect(mounts).toBe(2);
+    open();
+    expect(screen.getByRole('dialog')).toHaveTextContent('提醒已显示');
+    expect(mounts).toBe(2);
+  });
+
+  it.each([
+    ['not ready', false, () => {}],
+    ['another popup shown', true, () => usePopupStore.getState().showPopup({ content: '客服' })],
+  ])('draws nothing ahead while %s', async (_case, ready, arrange) => {
+    renderAhead(ready);
+    act(arrange);
+    await idle();
+    expect(hiddenBox()).toBeNull();
+    expect(mounts).toBe(0);
+  });
+
+  it('drops what it drew when its owner goes', async () => {
+    const { unmount } = renderAhead();
+    await idle();
+    expect(hiddenBox()).not.toBeNull();
+    unmount();
+    expect(useStandbyStore.getState().content).toBeUndefined();
   });
 });

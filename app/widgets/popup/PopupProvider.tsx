@@ -4,6 +4,7 @@ import { usePopupStore } from '../../stores/popup-store';
 import { bem } from '../../utils/bem';
 import { openPopup } from './open-popup';
 import { PopupContext } from './popup-context';
+import { PopupShownContext, useStandbyStore } from './popup-standby';
 import './popup.css';
 
 const block = bem('i-popup');
@@ -38,16 +39,39 @@ function PopupLayer() {
   const className = usePopupStore((state) => state.className);
   const maskClassName = usePopupStore((state) => state.maskClassName);
   const content = usePopupStore((state) => state.content);
+  const standby = useStandbyStore((state) => state.content);
   useBodyScrollLock(active);
-  if (!active) return null;
+  const standbyShown = active && standby !== undefined && content === standby;
   // A plain box fading in on the compositor, drawn beside the popup in the same pass: no motion library, no
-  // second tree to attach, and nothing for the screen replay to record frame by frame.
+  // second tree to attach, and nothing for the screen replay to record frame by frame. Content drawn ahead
+  // keeps its own box, so that showing it changes that box's classes and nothing is rendered anew.
   return (
     <>
-      <div className={joinClasses(block('mask'), maskClassName)} aria-hidden="true" onClick={tapMask} />
-      <div className={joinClasses(block(), className)} role="dialog" aria-modal="true">
-        {content}
-      </div>
+      {active && (
+        <div
+          key="mask"
+          className={joinClasses(block('mask'), maskClassName)}
+          aria-hidden="true"
+          onClick={tapMask}
+        />
+      )}
+      {standby !== undefined && (
+        <div
+          key="standby"
+          className={standbyShown ? joinClasses(block(), className) : block(['standby'])}
+          role={standbyShown ? 'dialog' : undefined}
+          aria-modal={standbyShown ? true : undefined}
+          aria-hidden={standbyShown ? undefined : true}
+          inert={!standbyShown}
+        >
+          <PopupShownContext value={standbyShown}>{standby}</PopupShownContext>
+        </div>
+      )}
+      {active && !standbyShown && (
+        <div key="popup" className={joinClasses(block(), className)} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      )}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { DialogPanel } from '../../../widgets/dialog';
+import { usePopupShown } from '../../../widgets/popup';
 import { ANTI_FRAUD_CLOSING, ANTI_FRAUD_LINES } from '../../market-common/anti-fraud-lines';
-import { useReadingDelay } from '../../market-common/use-reading-delay';
+import { READING_DELAY_MS, useReadingDelay } from '../../market-common/use-reading-delay';
 import styles from './sell_trading.module.css';
 
 export interface ReleaseCoinDialogProps {
@@ -10,9 +11,12 @@ export interface ReleaseCoinDialogProps {
   onClose: () => void;
 }
 
-/** The anti-fraud reminder before the release: "是" is enabled only after five seconds of reading. */
+/**
+ * The anti-fraud reminder before the release: "是" is enabled only after five seconds of reading, counted from
+ * when it is shown.
+ */
 export function ReleaseCoinDialog({ onConfirm, onClose }: ReleaseCoinDialogProps) {
-  const waiting = useReadingDelay();
+  const waiting = useReadingDelay(READING_DELAY_MS, usePopupShown());
   const running = useRef(false);
 
   const confirm = () => {

@@ -456,6 +456,34 @@ describe('release dialog', () => {
     expect(board()).toHaveTextContent('交易完成！');
   });
 
+  it('shows the reminder drawn ahead while the page idled, its 5 s counted from the tap, and a fresh one next time', async () => {
+    backend.status = OrderStatus.TRANSFERRED;
+    renderPage();
+    await advance(20);
+    const drawnAhead = () => document.querySelector('.i-popup--standby');
+    for (let opening = 1; opening <= 2; opening += 1) {
+      // Long enough idle for a reminder counting from its drawing to have run out.
+      await advance(8000);
+      expect(drawnAhead()).toHaveTextContent('反诈安全提醒');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await tap('确认转币');
+      const reminder = screen.getByRole('dialog');
+      expect(reminder).toHaveTextContent('反诈安全提醒');
+      expect(drawnAhead()).toBeNull();
+      const confirm = () => within(reminder).getByRole('button', { name: /^(0\ds|是)$/ });
+      expect(confirm()).toHaveTextContent(/^0[54]s$/);
+      expect(confirm()).toBeDisabled();
+      await advance(4000);
+      expect(confirm()).toHaveTextContent('00s');
+      await advance(1000);
+      expect(confirm()).toHaveTextContent('是');
+      expect(confirm()).toBeEnabled();
+      await act(async () => within(reminder).getByRole('button', { name: '否' }).click());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    expect(count('sellerCompletesOrder')).toBe(0);
+  });
+
   it('closes when the page is left', async () => {
     backend.status = OrderStatus.TRANSFERRED;
     renderPage();

@@ -49,9 +49,12 @@ export function SellTradingScreen() {
     loading,
   } = useSellTrading();
   const [openService] = useCustomerService();
-  const openRelease = useReleasePopup(confirmCompleteTrading);
-  const [checkingQuota, setCheckingQuota] = useState(false);
   const { order } = state;
+  const openRelease = useReleasePopup(
+    confirmCompleteTrading,
+    order !== undefined && sellStatusView(state.status, state.countdown > 0, order).releaseEnabled,
+  );
+  const [checkingQuota, setCheckingQuota] = useState(false);
 
   if (!order) {
     return (
