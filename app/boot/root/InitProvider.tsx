@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { markAppReady } from '../../utils/app-ready';
 import { useBankStore, selectBanks } from '../../stores/bank-store';
 import { refreshHostFlag, useConfigStore } from '../../stores/config-store';
@@ -9,7 +9,8 @@ import { useNoticePolling } from '../notices/notice-polling';
 import { updateBanks, updateUserPayments } from './account-loads';
 import { InitContext, type InitContextValue } from './init-context';
 import { InitPlaceholder } from './InitPlaceholder';
-import { landingRouteSettled } from '../routes/landing-route';
+import { landingRouteSettled, plainRedirectTarget } from '../routes/landing-route';
+import { routes } from '../routes/route-table';
 import { runStartup } from './run-startup';
 import { redactToken } from '../start-page/steps/redact-token';
 import { sourcePathFor } from './source-path';
@@ -31,6 +32,12 @@ const loadLinkDispatch = () =>
  */
 export function InitProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
+  // The address as the router has it when start-up ends.
+  const { pathname } = useLocation();
+  const pathnameNow = useRef(pathname);
+  useEffect(() => {
+    pathnameNow.current = pathname;
+  }, [pathname]);
   // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
   useNoticePolling();
   const [ready, setReady] = useState(false);
@@ -52,7 +59,16 @@ export function InitProvider({ children }: { children: ReactNode }) {
       () => {
         refreshHostFlag();
         markAppReady();
-        if (live) setReady(true);
+        if (!live) return;
+        // The first route is drawn as a transition, which React splits into short tasks, so the page stays
+        // responsive while it draws. The placeholder stays until the page is ready; a plain redirect of the
+        // address (such as "/") is followed first, so that the placeholder gives way to the page itself and not
+        // to an empty redirect that would then draw the page in one long task.
+        startTransition(() => {
+          const target = plainRedirectTarget(routes, pathnameNow.current);
+          if (target) void navigate(target, { replace: true });
+          setReady(true);
+        });
       },
       () => {
         if (live) setFailed(true);

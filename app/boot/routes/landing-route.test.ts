@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as Pages from './lazy-pages';
-import { landingPages } from './landing-route';
+import { landingPages, plainRedirectTarget } from './landing-route';
 import { routes } from './route-table';
 
 const nameOf = new Map<unknown, string>(Object.entries(Pages).map(([name, page]) => [page, name]));
@@ -25,5 +25,20 @@ describe('landingPages', () => {
     const names = (who: boolean) => landingPages(routes, address, who).map((page) => nameOf.get(page));
     expect(names(false)).toEqual(guest);
     expect(names(true)).toEqual(signedIn);
+  });
+});
+
+describe('plainRedirectTarget', () => {
+  // address | where the table's plain redirects send it (guards and pages are left alone)
+  const redirects: [string, string | undefined][] = [
+    ['/', '/root/home'],
+    ['/nowhere/deeper', '/root/home'],
+    ['/root/home', undefined],
+    ['/auth/x', undefined],
+    ['/buy/12', undefined],
+    ['/link_account', undefined],
+  ];
+  it.each(redirects)('%s goes to %s', (address, target) => {
+    expect(plainRedirectTarget(routes, address)).toBe(target);
   });
 });

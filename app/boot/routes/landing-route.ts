@@ -46,6 +46,22 @@ export function landingPages(table: RouteObject[], address: string, signedIn: bo
   return [];
 }
 
+/**
+ * Where the route table's plain redirects (a route whose whole element is a redirect, such as "/") send address,
+ * or nothing when it is a page's address. Guards are left to decide when they are drawn.
+ */
+export function plainRedirectTarget(table: RouteObject[], address: string): string | undefined {
+  let target: string | undefined;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
+    const element = matchRoutes(table, target ?? address)?.[0]?.route.element;
+    if (!isValidElement(element) || element.type !== Navigate) return target;
+    const { to } = element.props as { to?: unknown };
+    if (typeof to !== 'string') return target;
+    target = to;
+  }
+  return target;
+}
+
 let landingSettled: Promise<void> = Promise.resolve();
 
 /**
