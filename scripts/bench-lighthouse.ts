@@ -5,7 +5,7 @@
 //
 //   npm run bench:lighthouse [-- --runs N] [--build] [--dist DIR] [--only signed-in|signed-out] [--trace DIR]
 //
-// --trace DIR writes each run's trace (as Chrome's performance panel opens it) to DIR.
+// --trace DIR writes each run's trace, with JS samples (as Chrome's performance panel opens it), to DIR.
 //
 // When nothing answers at the app's address, the script starts that server itself (as `npm start` does after
 // its build) and stops it at the end; when one answers, it measures that one. It says which.
@@ -127,6 +127,8 @@ async function runOnce(url: string, port: number, tracePath?: string): Promise<F
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // A kept trace carries JS samples, so its tasks can be read by function (they cost a little time).
+    ...(tracePath && { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }),
   });
   if (!result) throw new Error('Lighthouse returned nothing');
   const { lhr } = result;
