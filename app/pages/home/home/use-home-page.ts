@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useInitContext } from '../../../boot/public';
 import { announcementIndex } from '../../../net/api/announcement';
@@ -45,6 +45,8 @@ export function useHomePage() {
   const navigate = useNavigate();
   const { search } = useLocation();
   const [state, dispatch] = useMergedReducer(homeReducer, homeInitialState);
+  // The ticker's and the lists' replies draw the page again as transitions, in short tasks.
+  const show = (action: Parameters<typeof dispatch>[0]) => startTransition(() => dispatch(action));
   const [walk, setWalk] = useState<PopupWalk>(closedWalk);
 
   const popups = useApiRequest(getHomePagePopupInfo, {
@@ -58,21 +60,20 @@ export function useHomePage() {
   });
   const announcements = useApiRequest(() => announcementIndex({}), {
     manual: true,
-    onSuccess: (data) =>
-      dispatch({ type: 'get_announcement', announcement: pageOf<Announcement>(data).list }),
+    onSuccess: (data) => show({ type: 'get_announcement', announcement: pageOf<Announcement>(data).list }),
   });
   const pendingOrders = useApiRequest(() => myPendingOrderList(FIRST_FIVE), {
     manual: true,
     onSuccess: (data) => {
       const { list, total } = pageOf<PendingOrder>(data);
-      dispatch({ type: 'fetch_pending_orderList', orderList: list, orderTotal: total });
+      show({ type: 'fetch_pending_orderList', orderList: list, orderTotal: total });
     },
   });
   const tradeRecords = useApiRequest(() => myOrderList(FIRST_FIVE), {
     manual: true,
     onSuccess: (data) => {
       const { list, total } = pageOf<Order>(data);
-      dispatch({ type: 'fetch_trade_orderList', tradeList: list, tradeTotal: total });
+      show({ type: 'fetch_trade_orderList', tradeList: list, tradeTotal: total });
     },
   });
 
