@@ -17,9 +17,7 @@ import { afterFirstRoute, firstRoutePainted, whenIdle } from './utils/app-ready'
 import { isMobile } from './utils/is-mobile';
 import { reportMessage } from './utils/crash-reporter';
 
-// The start page has already asked for the landing route's files: taking them up waits for a task of its own,
-// keeping the bundle's first task short.
-setTimeout(preloadLandingRoute, 0);
+preloadLandingRoute();
 void setupCrashReporter();
 // A new device's fingerprint is computed once the first route is on screen and the page is idle; a sign-in
 // that waits for the device id before then has it computed as soon as the route is on screen.

@@ -62,7 +62,7 @@ export function plainRedirectTarget(table: RouteObject[], address: string): stri
   return target;
 }
 
-let landingSettled: Promise<void> | undefined;
+let landingSettled: Promise<void> = Promise.resolve();
 
 /**
  * Starts fetching the chunks of the page the app will land on, as the bundle starts, so they arrive beside the
@@ -76,11 +76,5 @@ export function preloadLandingRoute(): void {
   landingSettled = Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }
 
-/**
- * Settles once the landing route's chunks are in or have failed (a failed one shows its retry); starts them if
- * that has not been done yet.
- */
-export function landingRouteSettled(): Promise<void> {
-  if (!landingSettled) preloadLandingRoute();
-  return landingSettled ?? Promise.resolve();
-}
+/** Settles once the landing route's chunks are in or have failed (a failed one shows its retry). */
+export const landingRouteSettled = (): Promise<void> => landingSettled;
