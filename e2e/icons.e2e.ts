@@ -14,11 +14,15 @@ const received = (page: Page) =>
 const addressesOf = (backgroundImage: string) =>
   Array.from(backgroundImage.matchAll(/url\("([^"]+)"\)/g), (match) => match[1]!);
 
-/** The icons inside the viewport and not under something else (the tab bar, a floating button). */
+/**
+ * The icons inside the viewport and not under something else (the tab bar, a floating button), each marked so
+ * that it can be found again while the page goes on drawing late replies around it.
+ */
 const iconsOnScreen = (page: Page) =>
   page.locator('.i-icon').evaluateAll((icons) =>
     icons
       .map((icon, index) => {
+        (icon as HTMLElement).dataset.iconCheck = String(index);
         const box = icon.getBoundingClientRect();
         const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         const uncovered = top !== null && (top.contains(icon) || icon.parentElement!.contains(top));
@@ -71,7 +75,7 @@ async function expectIconsDrawn(page: Page): Promise<void> {
     .toEqual([]);
   const blank: string[] = [];
   for (const { index, picture } of icons) {
-    const shot = await page.locator('.i-icon').nth(index).screenshot();
+    const shot = await page.locator(`[data-icon-check="${index}"]`).screenshot();
     if (!(await page.evaluate(holdsADrawing, shot.toString('base64')))) blank.push(picture);
   }
   expect(blank).toEqual([]);

@@ -3,12 +3,14 @@
 // token, median of several runs each (5 by default, each in a browser of its own). Prints figures; never fails
 // on a time.
 //
-//   npm run bench:lighthouse [-- --runs N] [--build] [--dist DIR]
+//   npm run bench:lighthouse [-- --runs N] [--build] [--dist DIR] [--only signed-in|signed-out] [--trace DIR]
+//
+// --trace DIR writes each run's trace, with JS samples (as Chrome's performance panel opens it), to DIR.
 //
 // When nothing answers at the app's address, the script starts that server itself (as `npm start` does after
 // its build) and stops it at the end; when one answers, it measures that one. It says which.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS } from '../e2e/chromium';
@@ -119,15 +121,18 @@ interface NetworkItem {
   resourceSize?: number;
 }
 
-async function runOnce(url: string, port: number): Promise<Figures> {
+async function runOnce(url: string, port: number, tracePath?: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    // A kept trace carries JS samples, so its tasks can be read by function (they cost a little time).
+    ...(tracePath && { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }),
   });
   if (!result) throw new Error('Lighthouse returned nothing');
   const { lhr } = result;
+  if (tracePath) writeFileSync(tracePath, JSON.stringify(result.artifacts.Trace));
   if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   const requests = ((lhr.audits['network-requests']?.details as { items?: NetworkItem[] })?.items ??
@@ -183,16 +188,24 @@ async function main(): Promise<void> {
   const appUrl = origin(PORTS.app);
   const distIndex = argv.indexOf('--dist');
   const distDir = distIndex >= 0 ? argv[distIndex + 1] : 'dist';
+  const onlyIndex = argv.indexOf('--only');
+  const only = onlyIndex >= 0 ? argv[onlyIndex + 1] : undefined;
+  const traceIndex = argv.indexOf('--trace');
+  const traceDir = traceIndex >= 0 ? argv[traceIndex + 1] : undefined;
+  if (traceDir) mkdirSync(traceDir, { recursive: true });
+  const addresses = ADDRESSES.filter((address) => !only || address.name.replace(' ', '-') === only);
+  if (addresses.length === 0) throw new Error('--only takes signed-in or signed-out');
   const running = await server(appUrl, argv.includes('--build'), distDir);
   try {
     console.log(
       `Lighthouse ${lighthouseVersion()} mobile defaults (simulated ${ROUND_TRIP_MS} ms round trip, 1.6 Mbps, 4x CPU), ` +
         `performance only, ${runs} runs per address, each in a browser of its own (cold cache, cold code caches)`,
     );
-    for (const address of ADDRESSES) {
+    for (const address of addresses) {
       const figures: Figures[] = [];
       for (let i = 0; i < runs; i += 1) {
-        figures.push(await inFreshBrowser((port) => runOnce(`${appUrl}${address.query}`, port)));
+        const tracePath = traceDir && `${traceDir}/${address.name.replace(' ', '-')}-${i + 1}.json`;
+        figures.push(await inFreshBrowser((port) => runOnce(`${appUrl}${address.query}`, port, tracePath)));
         process.stderr.write(`  ${address.name} run ${i + 1}/${runs}: ${figures.at(-1)!.score.toFixed(2)}\n`);
       }
       printFigures(address, figures);

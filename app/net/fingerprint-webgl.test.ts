@@ -1,6 +1,6 @@
 import { getWebGLContext, sources } from '@fingerprintjs/fingerprintjs';
 import { describe, expect, it, vi } from 'vitest';
-import { stepwiseWebGlExtensions } from './fingerprint-webgl';
+import { PARAMETERS_PER_TASK, stepwiseWebGlExtensions } from './fingerprint-webgl';
 
 const COMPRESSED_TEXTURE_FORMATS = 34467;
 const MAX_TEXTURE_MAX_ANISOTROPY = 34047;
@@ -21,6 +21,8 @@ class FakeContext {
   readonly enabled = new Set<string>();
   /** The task in which each extension was turned on on the real context. */
   readonly turnedOnIn: number[] = [];
+  /** The task in which each parameter was read on the real context. */
+  readonly readIn: number[] = [];
   private readonly extensions: Record<string, object | null> = {
     EXT_texture_filter_anisotropic: new AnisotropyExtension(),
     WEBGL_compressed_texture_s3tc: new CompressionExtension(),
@@ -41,16 +43,35 @@ class FakeContext {
     return { rangeMin: 127, rangeMax: 127, precision: 23 };
   }
   getParameter(code: number) {
+    this.readIn.push(task);
     if (code === COMPRESSED_TEXTURE_FORMATS)
       return this.enabled.has('WEBGL_compressed_texture_s3tc') ? [33776] : [];
     if (code === MAX_TEXTURE_MAX_ANISOTROPY)
       return this.enabled.has('EXT_texture_filter_anisotropic') ? 16 : null;
     if (code === 3379) return 4096;
     if (code === 7938) return 'WebGL 1.0';
+    if (moreCodes.has(code)) return code % 97;
     return null;
   }
 }
+/** More context parameters than one task reads, each answering a number of its own. */
+const MORE_PARAMETERS = {
+  RED_BITS: 3410,
+  GREEN_BITS: 3411,
+  BLUE_BITS: 3412,
+  ALPHA_BITS: 3413,
+  DEPTH_BITS: 3414,
+  STENCIL_BITS: 3415,
+  ALIASED_POINT_SIZE_RANGE: 33901,
+  ALIASED_LINE_WIDTH_RANGE: 33902,
+  MAX_RENDERBUFFER_SIZE: 34024,
+  MAX_CUBE_MAP_TEXTURE_SIZE: 34076,
+  MAX_TEXTURE_IMAGE_UNITS: 34930,
+};
+const moreCodes = new Set<number>(Object.values(MORE_PARAMETERS));
+
 Object.assign(FakeContext.prototype, {
+  ...MORE_PARAMETERS,
   COMPRESSED_TEXTURE_FORMATS,
   MAX_TEXTURE_SIZE: 3379,
   VERSION: 7938,
@@ -80,7 +101,7 @@ describe('stepwiseWebGlExtensions', () => {
     expect(await stepwise(optionsWith(make()))).toEqual(expected);
   });
 
-  it('reads the parameters before any extension is on, then turns one extension on per task', async () => {
+  it('reads the parameters a few per task before any extension is on, then turns one extension on per task', async () => {
     task = 0;
     const schedule = globalThis.setTimeout;
     const counted = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
@@ -91,7 +112,16 @@ describe('stepwiseWebGlExtensions', () => {
     const context = new FakeContext();
     const value = await stepwise(optionsWith(context));
     counted.mockRestore();
-    expect(context.turnedOnIn).toEqual([1, 2, 3]);
+    // Parameters read before the first extension is on: in tasks of their own, a few per task, none in the
+    // caller's task.
+    const readFirst = context.readIn.filter((when) => when < context.turnedOnIn[0]);
+    expect(readFirst.length).toBeGreaterThan(0);
+    expect(Math.min(...readFirst)).toBeGreaterThanOrEqual(1);
+    const perTask = new Map<number, number>();
+    for (const when of readFirst) perTask.set(when, (perTask.get(when) ?? 0) + 1);
+    expect(Math.max(...perTask.values())).toBeLessThanOrEqual(PARAMETERS_PER_TASK);
+    const firstOn = Math.max(...readFirst) + 1;
+    expect(context.turnedOnIn).toEqual([firstOn, firstOn + 1, firstOn + 2]);
     expect(value).toMatchObject({
       parameters: expect.arrayContaining(['COMPRESSED_TEXTURE_FORMATS=34467=']),
       extensionParameters: ['COMPRESSED_RGB_S3TC_DXT1_EXT=33776', 'MAX_TEXTURE_MAX_ANISOTROPY_EXT=34047=16'],

@@ -31,31 +31,34 @@ function contextView(context: Context, answers: Answers): Context {
 const runWith = (source: ExtensionsSource, options: SourceOptions, view: Context): ExtensionsValue =>
   source({ ...options, cache: { ...options.cache, webgl: { context: view } } });
 
+/** Context parameters read per task: each read waits for the graphics process, about 0.3 ms on a desktop. */
+export const PARAMETERS_PER_TASK = 8;
+
 /**
  * The library's WebGL extensions source, with the same value, in many short tasks instead of one long one.
- * Turning an extension on takes a few milliseconds each (tens of them on a phone, all inside one task in the
- * library), and it changes what some context parameters read afterwards, which is why the library reads those
+ * Reading the context parameters (close to a hundred) and turning an extension on take from a fraction of a
+ * millisecond to a few each (far more on a phone), all inside one task in the library; and turning an
+ * extension on changes what some context parameters read afterwards, which is why the library reads those
  * first. So the library's own source runs twice on views of the one context:
- * 1. with every extension refused: it reads the context parameters as it would, before any extension is on,
- *    and names the extensions it turns on;
- * 2. after those have been turned on, one task each: the context parameters answered from the first run, the
- *    extensions handed over already on.
+ * 1. with every parameter answered with nothing and every extension refused: it names the context parameters
+ *    it reads before any extension is on, and the extensions it turns on; its value is dropped;
+ * 2. once those parameters have been read, a few per task, and those extensions turned on, one per task: the
+ *    context parameters answered from those reads, the extensions handed over already on.
  */
 export function stepwiseWebGlExtensions(library: WebGlLibrary): ExtensionsSource {
   const source = library.sources.webGlExtensions;
   const stepwise = async (options: SourceOptions) => {
     const context = library.getWebGLContext(options.cache);
     if (!context || typeof context.getParameter !== 'function') return source(options);
-    const contextParameters = new Map<number, unknown>();
+    const asked: number[] = [];
     const wanted: string[] = [];
     runWith(
       source,
       options,
       contextView(context, {
         getParameter(code) {
-          const value: unknown = context.getParameter(code);
-          if (!contextParameters.has(code)) contextParameters.set(code, value);
-          return value;
+          asked.push(code);
+          return null;
         },
         getExtension(name) {
           wanted.push(name);
@@ -63,6 +66,13 @@ export function stepwiseWebGlExtensions(library: WebGlLibrary): ExtensionsSource
         },
       }),
     );
+    const contextParameters = new Map<number, unknown>();
+    for (let first = 0; first < asked.length; first += PARAMETERS_PER_TASK) {
+      await nextTask();
+      for (const code of asked.slice(first, first + PARAMETERS_PER_TASK)) {
+        if (!contextParameters.has(code)) contextParameters.set(code, context.getParameter(code));
+      }
+    }
     const turnedOn = new Map<string, unknown>();
     for (const name of wanted) {
       await nextTask();

@@ -1,11 +1,12 @@
-import { startTransition, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { setSignOutHook } from '../../net/http-client';
 import type { UserInfo } from '../../net/types/user';
 import { useTokenStore } from '../../stores/persisted-values';
 import { LINK_AUTH_KEY } from '../../stores/storage-keys';
-import { useUserInfoStore, type UserRecord } from '../../stores/user-info-store';
+import { selectUserInfo, useUserInfoStore } from '../../stores/user-info-store';
 import { paths } from '../../utils/paths';
+import { useStoreInTransition } from '../../utils/use-store-in-transition';
 import { startNoticePolling } from '../notices/notice-polling';
 import { useInitContext } from '../root/init-context';
 import { AuthContext, type AuthContextValue } from './auth-context';
@@ -21,21 +22,10 @@ import { clearSignIn } from './sign-out';
  *
  * The user record follows as a transition: it draws after the location, never at the old address before it.
  */
-function useUserRecord(): UserRecord {
-  const [user, setUser] = useState<UserRecord>(() => useUserInfoStore.getState().userInfo);
-  useLayoutEffect(() => {
-    const follow = () => startTransition(() => setUser(useUserInfoStore.getState().userInfo));
-    // A change between the first drawing and the subscription is not lost.
-    follow();
-    return useUserInfoStore.subscribe(follow);
-  }, []);
-  return user;
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const { updateBanks, updateUserPayments } = useInitContext();
-  const user = useUserRecord();
+  const user = useStoreInTransition(useUserInfoStore, selectUserInfo);
   // Read afresh at every drawing: login and logout change the user record, which draws this again.
   const [token] = useTokenStore();
 

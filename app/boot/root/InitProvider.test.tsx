@@ -13,6 +13,7 @@ import { dispatchSchemeArguments } from '../links/dispatch-scheme';
 import { useInitContext } from './init-context';
 import { InitProvider, resetStartupForTests } from './InitProvider';
 import { runStartup } from './run-startup';
+import * as Pages from '../routes/lazy-pages';
 import { settle } from '../../test-utils/settle';
 
 vi.mock('../routes/lazy-pages', async (original) =>
@@ -83,6 +84,32 @@ describe('InitProvider', () => {
 
     expect(await screen.findByText('ExamplePage')).toBeInTheDocument();
     expect(screen.queryByText(PLACEHOLDER)).not.toBeInTheDocument();
+  });
+
+  it('gives way from the placeholder straight to the page a plain redirect leads to, never an empty screen', async () => {
+    useTokenStore.create().getState().setValue('user-token');
+    // As the app does, the landing route's chunks are in by the end of start-up.
+    await Pages.TabLayout.preload();
+    const startup = startupThatEnds();
+    const { container } = renderApp('/');
+    await settle();
+    const screens: string[] = [];
+    const observer = new MutationObserver(() => {
+      const pages = [...container.querySelectorAll('[data-page]')].map((page) =>
+        page.getAttribute('data-page'),
+      );
+      screens.push(container.textContent?.includes(PLACEHOLDER) ? 'placeholder' : pages.join('>') || 'empty');
+    });
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+
+    startup.resolve();
+
+    expect(await screen.findByText('HomePage')).toBeInTheDocument();
+    await settle();
+    observer.disconnect();
+    expect(screens).not.toContain('empty');
+    expect(screens.at(-1)).toBe('HomePage');
+    useTokenStore.create().getState().setValue('');
   });
 
   it.each([
@@ -183,6 +210,8 @@ describe('InitProvider inside the host', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const host = fakeHost();
     useTokenStore.create().getState().setValue('user-token');
+    // As the app does, the landing route's chunks are in by the end of start-up.
+    await Pages.TabLayout.preload();
     const startup = startupThatEnds();
     renderApp();
     await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { markAppReady } from '../../utils/app-ready';
 import { useBankStore, selectBanks } from '../../stores/bank-store';
@@ -56,13 +56,15 @@ export function InitProvider({ children }: { children: ReactNode }) {
         refreshHostFlag();
         markAppReady();
         if (!live) return;
-        if (!landed.current) {
-          landed.current = true;
-          // Where the start address redirects to, drawn with the first route: one drawing, not one per redirect.
-          const landing = startLanding(pathname);
-          if (landing) navigate(landing, { replace: true });
-        }
-        setReady(true);
+        // The first route is drawn as a transition, which React splits into short tasks, so the page stays
+        // responsive while it draws. Where the start address redirects to is taken in the same drawing, so the
+        // placeholder gives way to the landing page itself: one drawing, not one per redirect.
+        const landing = landed.current ? undefined : startLanding(pathname);
+        landed.current = true;
+        startTransition(() => {
+          if (landing) void navigate(landing, { replace: true });
+          setReady(true);
+        });
       },
       () => {
         if (live) setFailed(true);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useInitContext } from '../../../boot/public';
 import { announcementIndex } from '../../../net/api/announcement';
@@ -20,6 +20,7 @@ import {
 import { lazyModule } from '../../../utils/lazy-module';
 import { paths } from '../../../utils/paths';
 import { useLazyModule } from '../../../utils/use-lazy-module';
+import { useStoreInTransition } from '../../../utils/use-store-in-transition';
 import { showDialog, usePageDialogs, type DialogOptions } from '../../../widgets/dialog';
 import { AnnouncementIframe, htmlToText } from '../../../widgets/safe-html';
 import { homeReducer, pageOf, popupsOf } from './home-state';
@@ -37,12 +38,15 @@ const redNotice = (text: string) =>
 
 /** The home page's logic: the entry checks, the two short lists and the popup dialog. */
 export function useHomePage() {
-  const userInfo = useUserInfoStore(selectUserInfo);
+  // Each reply that changes the record draws the page again, in short tasks.
+  const userInfo = useStoreInTransition(useUserInfoStore, selectUserInfo);
   const updateUserInfo = useUserInfoStore(selectUpdateUserInfo);
   const { config } = useInitContext();
   const navigate = useNavigate();
   const { search } = useLocation();
   const [state, dispatch] = useMergedReducer(homeReducer, homeInitialState);
+  // The ticker's and the lists' replies draw the page again as transitions, in short tasks.
+  const show = (action: Parameters<typeof dispatch>[0]) => startTransition(() => dispatch(action));
   const [walk, setWalk] = useState<PopupWalk>(closedWalk);
 
   const popups = useApiRequest(getHomePagePopupInfo, {
@@ -56,21 +60,20 @@ export function useHomePage() {
   });
   const announcements = useApiRequest(() => announcementIndex({}), {
     manual: true,
-    onSuccess: (data) =>
-      dispatch({ type: 'get_announcement', announcement: pageOf<Announcement>(data).list }),
+    onSuccess: (data) => show({ type: 'get_announcement', announcement: pageOf<Announcement>(data).list }),
   });
   const pendingOrders = useApiRequest(() => myPendingOrderList(FIRST_FIVE), {
     manual: true,
     onSuccess: (data) => {
       const { list, total } = pageOf<PendingOrder>(data);
-      dispatch({ type: 'fetch_pending_orderList', orderList: list, orderTotal: total });
+      show({ type: 'fetch_pending_orderList', orderList: list, orderTotal: total });
     },
   });
   const tradeRecords = useApiRequest(() => myOrderList(FIRST_FIVE), {
     manual: true,
     onSuccess: (data) => {
       const { list, total } = pageOf<Order>(data);
-      dispatch({ type: 'fetch_trade_orderList', tradeList: list, tradeTotal: total });
+      show({ type: 'fetch_trade_orderList', tradeList: list, tradeTotal: total });
     },
   });
 
@@ -133,6 +136,13 @@ export function useHomePage() {
     else if (String(key) === '2') tradeRecords.run();
   };
 
+  // The ticker shows one line of text per announcement, read in an inert document: read once per reply, not at
+  // every drawing of the page.
+  const announcementTexts = useMemo(
+    () => state.announcement.map((row) => htmlToText(row.content)),
+    [state.announcement],
+  );
+
   const PopupSwiper = useLazyModule(popupSwiper, walk.visible || state.homePopupList.length > 0);
   const renderSwiper = () =>
     PopupSwiper &&
@@ -149,8 +159,7 @@ export function useHomePage() {
     orderTotal: state.orderTotal,
     tradeList: state.tradeList,
     tradeTotal: state.tradeTotal,
-    // The ticker shows one line of text per announcement, read in an inert document.
-    announcements: state.announcement.map((row) => htmlToText(row.content)),
+    announcements: announcementTexts,
     onTabChange,
     updateUserInfo,
     renderSwiper,
