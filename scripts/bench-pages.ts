@@ -403,8 +403,10 @@ const scrollFigures = (name: string, scroll: ScrollFigures, road?: string) => ({
   road,
   p95: percentile(scroll.frames, 95),
   line: frameLine(scroll.frames),
-  // Frames that wait at the end for rows are short ones: the time to the end shows what that wait cost.
+  // Frames that wait at the end for rows are short ones: the time to the end, and from reaching the end to the
+  // next rows drawn, show what that wait cost.
   seconds: scroll.frames.reduce((sum, frame) => sum + frame, 0) / 1000,
+  wait: scroll.nextRows.length > 0 ? percentile(scroll.nextRows, 50) : undefined,
   rows: scroll.rows,
   rowsAdded: scroll.rowsAdded,
   ended: scroll.ended,
@@ -483,7 +485,7 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
     const ratio = entry.p95 / floor;
     const control = entry.name === 'static control page';
     console.log(
-      `  ${entry.name.padEnd(24)} rows ${String(entry.rowsAdded).padStart(3)} drawn, ${String(entry.rows).padStart(3)} at the end${entry.ended ? '' : ' (end NOT reached)'} in ${entry.seconds.toFixed(1)} s; frames ${entry.line}` +
+      `  ${entry.name.padEnd(24)} rows ${String(entry.rowsAdded).padStart(3)} drawn, ${String(entry.rows).padStart(3)} at the end${entry.ended ? '' : ' (end NOT reached)'} in ${entry.seconds.toFixed(1)} s${entry.wait === undefined ? '' : `, end reached → next rows median ${ms(entry.wait)}`}; frames ${entry.line}` +
         (control
           ? ''
           : `; p95 ${ratio.toFixed(2)}x the control (goal <= ${GOALS.listRatio}x ${met(ratio <= GOALS.listRatio)})`),
