@@ -31,7 +31,13 @@ const loadLinkDispatch = () =>
  */
 export function InitProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
+  // The address as the router has it when start-up ends (start-up itself may move it), read without running
+  // start-up's ending again at every later location.
   const { pathname } = useLocation();
+  const pathnameNow = useRef(pathname);
+  useEffect(() => {
+    pathnameNow.current = pathname;
+  }, [pathname]);
   // Makes the app's polling manager (its consumer loop runs from here on) and lets notice banners navigate.
   useNoticePolling();
   const [ready, setReady] = useState(false);
@@ -59,7 +65,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
         // The first route is drawn as a transition, which React splits into short tasks, so the page stays
         // responsive while it draws. Where the start address redirects to is taken in the same drawing, so the
         // placeholder gives way to the landing page itself: one drawing, not one per redirect.
-        const landing = landed.current ? undefined : startLanding(pathname);
+        const landing = landed.current ? undefined : startLanding(pathnameNow.current);
         landed.current = true;
         startTransition(() => {
           if (landing) void navigate(landing, { replace: true });
@@ -73,7 +79,7 @@ export function InitProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [navigate, pathname]);
+  }, [navigate]);
 
   useEffect(() => {
     const bridge = window.h5p;
