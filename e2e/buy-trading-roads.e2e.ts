@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backend, backendControl, phoneSession } from './harness';
+import { layoutFaults } from './layout-check';
 import { newPhone, signIn } from './phone-pages';
 import { statusPolls } from './order-pages';
 import { posts, tapTwiceAtOnce } from './taps';
@@ -52,6 +53,9 @@ describe('the buyer order page off the main road', () => {
     await backendControl.fault({ path: '/Api/Market/Order/myOrderDetail', status: 500, times: 2 });
     const { page } = await openOrder(WAITING_FOR_PAYMENT);
     await page.getByText('我的买单').waitFor();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    // The kit's small button is drawn under 32 px high: it still takes taps over 32x32 px.
+    expect(await layoutFaults(page, { checks: ['hit-area'] })).toEqual([]);
     await page.getByRole('button', { name: '重试' }).tap();
     await board(page).getByText('请等待买家转账').waitFor();
   });

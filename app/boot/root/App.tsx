@@ -1,4 +1,6 @@
 import { BrowserRouter, useRoutes } from 'react-router';
+// The kit's small controls take taps over 32x32 px on every page (see the module).
+import '../../widgets/hit-area';
 import { useOverlaysFollowPage } from '../../widgets/page-overlays';
 import { PopupProvider } from '../../widgets/popup/PopupProvider';
 import { AuthProvider } from '../auth/AuthProvider';
