@@ -59,6 +59,21 @@ async function holdsADrawing(base64: string): Promise<boolean> {
   return standing >= data.length / 4 / 50;
 }
 
+/** Runs in the page: the addresses among these that do not load and decode as pictures. */
+async function undecodable(addresses: string[]): Promise<string[]> {
+  const failed = await Promise.all(
+    addresses.map(async (address) => {
+      const image = new Image();
+      image.src = address;
+      return image.decode().then(
+        () => null,
+        () => address,
+      );
+    }),
+  );
+  return failed.filter((address): address is string => address !== null);
+}
+
 async function expectIconsDrawn(page: Page): Promise<void> {
   const icons = await iconsOnScreen(page);
   expect(icons.length).toBeGreaterThan(0);
@@ -66,13 +81,10 @@ async function expectIconsDrawn(page: Page): Promise<void> {
   expect(icons.filter(({ picture }) => !addressesOf(picture).every((url) => PICTURE_FILE.test(url)))).toEqual(
     [],
   );
+  // Wait until each picture can be decoded before looking at the icons. The page's resource timing is no
+  // proof either way: on a loaded machine Chrome leaves some background pictures out of it although it draws them.
   const wanted = [...new Set(icons.flatMap(({ picture }) => addressesOf(picture)))];
-  await expect
-    .poll(async () => {
-      const got = await received(page);
-      return wanted.filter((url) => !got.includes(url));
-    })
-    .toEqual([]);
+  await expect.poll(() => page.evaluate(undecodable, wanted)).toEqual([]);
   const blank: string[] = [];
   for (const { index, picture } of icons) {
     const shot = await page.locator(`[data-icon-check="${index}"]`).screenshot();
