@@ -79,6 +79,19 @@ describe('sendingWhenIdle', () => {
     expect(inner.send).toHaveBeenCalledOnce();
   });
 
+  it('sends at once once the page is left, and waits for idle again once it is shown again', () => {
+    const { transport, sent, page, runIdle } = setUp();
+    page.dispatchEvent(new Event('pagehide'));
+    void transport.send(envelope('a'));
+    expect(sent).toEqual(['a']);
+
+    page.dispatchEvent(new Event('pageshow'));
+    void transport.send(envelope('b'));
+    expect(sent).toEqual(['a']);
+    runIdle();
+    expect(sent).toEqual(['a', 'b']);
+  });
+
   it('passes a failed send on to the client', async () => {
     const { transport, inner, runIdle } = setUp();
     vi.mocked(inner.send).mockReturnValueOnce(Promise.reject(new Error('offline')));

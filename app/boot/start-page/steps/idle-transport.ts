@@ -47,8 +47,16 @@ export function sendingWhenIdle<O>(
         scope.requestIdleCallback(run, { timeout: SEND_WAIT_MS });
       else scope.setTimeout(run, 0);
     };
-    const hidden = () => scope.document.visibilityState === 'hidden';
-    scope.addEventListener('pagehide', sendAll);
+    // Left (pagehide) until shown again (pageshow, from the back-forward cache).
+    let leaving = false;
+    const hidden = () => leaving || scope.document.visibilityState === 'hidden';
+    scope.addEventListener('pagehide', () => {
+      leaving = true;
+      sendAll();
+    });
+    scope.addEventListener('pageshow', () => {
+      leaving = false;
+    });
     scope.document.addEventListener('visibilitychange', () => {
       if (hidden()) sendAll();
     });
