@@ -48,8 +48,8 @@ function redactQuery(text: string): string {
  * that carries them and in the envelope that sends it. Their results are kept, a bounded number of them.
  */
 const known = new Map<string, string>();
-const KNOWN_LIMIT = 2000;
-const KNOWN_LENGTH_LIMIT = 2000;
+const KNOWN_LIMIT = 1000;
+const KNOWN_LENGTH_LIMIT = 256;
 
 /** The text without the values of `t` and `auth`, in addresses and inside the Base64 of app links. */
 export function redactToken(text: string): string {
