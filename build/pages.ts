@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import './app-version.ts';
 import type { ClassicScript, VendorFile } from './classic-scripts';
+import { idleSpanEndWithoutTimers } from './idle-span-end';
 import { replayWithoutSandboxTimers } from './replay-timers';
 
 // Plain scripts cannot read import.meta.env: the settings they need are defined into them at build.
@@ -42,7 +43,7 @@ export const classicScriptList: ClassicScript[] = [
     entry: 'app/boot/start-page/crash-report.ts',
     minify: true,
     define: { __CRASH_REPORT_DSN__: JSON.stringify(buildEnv.VITE_CRASH_REPORT_DSN ?? '') },
-    plugins: [replayWithoutSandboxTimers()],
+    plugins: [replayWithoutSandboxTimers(), idleSpanEndWithoutTimers()],
   },
 ];
 

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Plugin } from 'esbuild';
+import { patchedModulePlugin } from './patched-module';
 
 /**
  * The screen replay's recorder takes its timers (setTimeout, clearTimeout, requestAnimationFrame) from a hidden
@@ -35,16 +35,9 @@ export function withoutSandboxTimers(source: string): string {
 
 /** An esbuild plugin that loads the replay package's module through `withoutSandboxTimers`. */
 export function replayWithoutSandboxTimers(): Plugin {
-  return {
-    name: 'replay-without-sandbox-timers',
-    setup(build) {
-      build.onLoad(
-        { filter: /[\\/]@sentry[\\/]replay[\\/]build[\\/]npm[\\/]esm[\\/]index\.js$/ },
-        (args) => ({
-          contents: withoutSandboxTimers(readFileSync(args.path, 'utf8')),
-          loader: 'js',
-        }),
-      );
-    },
-  };
+  return patchedModulePlugin(
+    'replay-without-sandbox-timers',
+    /[\\/]@sentry[\\/]replay[\\/]build[\\/]npm[\\/]esm[\\/]index\.js$/,
+    withoutSandboxTimers,
+  );
 }

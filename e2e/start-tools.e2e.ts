@@ -170,6 +170,7 @@ describe('the page-level crash reporter', () => {
 
 interface StreamedSpan {
   name: string;
+  trace_id?: string;
   is_segment?: boolean;
   parent_span_id?: string;
   attributes?: Record<string, { value?: unknown } | undefined>;
@@ -189,6 +190,27 @@ function spansOf(texts: string[]): StreamedSpan[] {
 const opOf = (span: StreamedSpan) => span.attributes?.['sentry.op']?.value;
 
 describe('the page-level tracing', () => {
+  it("traces the page load with every file it fetched, in the page load's own trace", async () => {
+    const page = await (await phone.context()).newPage();
+    const envelopes = collectEnvelopes(page);
+    await openBuyerHome(page);
+
+    await expect
+      .poll(() => spansOf(envelopes).some((span) => span.is_segment && opOf(span) === 'pageload'), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    const spans = spansOf(envelopes);
+    const load = spans.find((span) => span.is_segment && opOf(span) === 'pageload')!;
+    const files = spans.filter((span) => String(opOf(span)).startsWith('resource.'));
+    // A file's span is named after its host; its address is among its attributes.
+    const fetched = (address: RegExp) => files.some((span) => address.test(JSON.stringify(span.attributes)));
+    expect(fetched(/\/assets\/index-[\w-]+\.js"/)).toBe(true);
+    expect(fetched(/\/crash-report\.js"/)).toBe(true);
+    expect(files.filter((span) => span.trace_id !== load.trace_id || !span.parent_span_id)).toEqual([]);
+  });
+
   it('traces a navigation with its requests, and sends no trace of a poll made while the page only waits', async () => {
     const page = await (await phone.context()).newPage();
     const envelopes = collectEnvelopes(page);

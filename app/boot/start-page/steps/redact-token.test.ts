@@ -15,6 +15,8 @@ describe('redactToken', () => {
     ['{\\"href\\":\\"http://a/root/home?t=tok\\"}', '{\\"href\\":\\"http://a/root/home?t=[Filtered]\\"}'],
   ])('%s becomes %s', (text, expected) => {
     expect(redactToken(text)).toBe(expected);
+    // Again, from the kept results.
+    expect(redactToken(text)).toBe(expected);
   });
 });
 

@@ -43,15 +43,30 @@ function redactQuery(text: string): string {
   return text.replace(TOKEN_QUERY_VALUE, `$1${REDACTED}`);
 }
 
+/**
+ * The same short texts (addresses, ids, names) pass here again and again: in each span as it ends, in the event
+ * that carries them and in the envelope that sends it. Their results are kept, a bounded number of them.
+ */
+const known = new Map<string, string>();
+const KNOWN_LIMIT = 1000;
+const KNOWN_LENGTH_LIMIT = 256;
+
 /** The text without the values of `t` and `auth`, in addresses and inside the Base64 of app links. */
 export function redactToken(text: string): string {
+  const kept = known.get(text);
+  if (kept !== undefined) return kept;
   const links = text.replace(BASE64_RUN, (whole, run: string) => {
     const payload = base64Payload(run);
     return payload === undefined
       ? whole
       : whole.slice(0, whole.length - run.length) + toBase64(redactQuery(payload));
   });
-  return redactQuery(links);
+  const redacted = redactQuery(links);
+  if (text.length <= KNOWN_LENGTH_LIMIT) {
+    if (known.size >= KNOWN_LIMIT) known.clear();
+    known.set(text, redacted);
+  }
+  return redacted;
 }
 
 /** A copy of value with every text in it passed through `redactToken`; other values are kept as they are. */
