@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -54,6 +55,14 @@ const TabLink = memo(function TabLink({ item, lit, current, onFollow }: TabLinkP
   );
 });
 
+const centreFace = (
+  <div className={block('scan')} role="button" aria-label="扫一扫">
+    <span className={block('scan_icon')} />
+  </div>
+);
+
+const showFace = (face: ReactNode) => face;
+
 export interface TabBarProps {
   /** Makes the round centre face a control (the tab frame wraps it in the scan button); without it the face only shows. */
   centreAction?: (face: ReactNode) => ReactNode;
@@ -69,7 +78,7 @@ export interface TabBarProps {
  * tab changes no sign-in state, so no guard can see a token and a location that disagree; a bar that goes away
  * first (a sign-out) drops the navigation it had not made yet.
  */
-export function TabBar({ centreAction = (face) => face }: TabBarProps) {
+export function TabBar({ centreAction = showFace }: TabBarProps) {
   const navigate = useNavigate();
   const { key: at, pathname } = useLocation();
   // The tab tapped at this location; once the location moves on, the location says which tab is active.
@@ -100,17 +109,14 @@ export function TabBar({ centreAction = (face) => face }: TabBarProps) {
       onFollow={onFollow}
     />
   );
-  const centreFace = (
-    <div className={block('scan')} role="button" aria-label="扫一扫">
-      <span className={block('scan_icon')} />
-    </div>
-  );
+  // Drawn once for the bar: a tap draws only the tabs whose look it changes.
+  const centre = useMemo(() => centreAction(centreFace), [centreAction]);
 
   return (
     <nav className={block()}>
       <div className={block('row')}>
         {leftTabs.map(link)}
-        <div className={block('item')}>{centreAction(centreFace)}</div>
+        <div className={block('item')}>{centre}</div>
         {rightTabs.map(link)}
       </div>
       <SafeArea position="bottom" />
