@@ -43,6 +43,39 @@ describe('the tab bar', () => {
     expect(await historyLength(page)).toBe(startLength);
   });
 
+  it('lights the tapped tab first, and changes the address and the page only after that', async () => {
+    const page = await openSignedIn();
+    // Where the address stood when the tapped tab was drawn lit, and whether the next page was already there.
+    await page.evaluate(() => {
+      const icon = document.querySelector('nav a[href="/root/trade"] .i-icon');
+      const record = window as unknown as { litAt?: string };
+      const observer = new MutationObserver(() => {
+        if (!icon?.classList.contains('active')) return;
+        observer.disconnect();
+        const pageShown = document.querySelector('#root [data-page="TradePage"]') ? ' TradePage' : '';
+        record.litAt = window.location.pathname + pageShown;
+      });
+      if (icon) observer.observe(icon, { attributes: true, attributeFilter: ['class'] });
+    });
+
+    await tab(page, '挂单').tap();
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('TradePage');
+    expect(where(page)).toBe('/root/trade');
+    expect(await page.evaluate(() => (window as unknown as { litAt?: string }).litAt)).toBe('/root/home');
+    expect(await activeTabs(page)).toEqual(['挂单']);
+  });
+
+  it('follows a tapped tab with the page clock paused: nothing between the tap and the page waits for a timer', async () => {
+    const page = await openSignedIn();
+    await page.clock.install({ time: Date.now() });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+    await tab(page, '我的').tap();
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toBe('UserPage');
+    expect(where(page)).toBe('/root/user');
+    await expect.poll(() => activeTabs(page)).toEqual(['我的']);
+  });
+
   it("fetches the other tabs' pages once home is on screen, so a first tap on a tab fetches nothing", async () => {
     const page = await openSignedIn();
     const chunkLoads = (name: string) =>

@@ -17,7 +17,7 @@
 // 2. taps: at 4x CPU, tap to next paint (the Event Timing duration of the tap's interaction) for the tab bar,
 //    list rows (the orders tab's, the trade hall's), the sort button, the buttons that open a dialog (the wallet
 //    address's eye, the seller's "确认转币" and its reminder's "是", which brings up the fund-password keypad) and
-//    the keypad's digits.
+//    the keypad's digits; beside each tap that opens a page, when that page was put in the document.
 // 3. lists: 500 rows of the trade hall, the orders tab, the merchant pending orders, the messages and the
 //    account changes scrolled to their end at 4x CPU, and a static page of 500 plain rows scrolled the same way
 //    in the same run: p95 frame of each, and its ratio to the static page's.
@@ -79,10 +79,39 @@ async function signedInPage(context: BrowserContext, backend: LocalBackend, toke
   return { page, cdp };
 }
 
+/**
+ * When the page a tap opens arrives: armed with that page's selector before the tap, it keeps the tap's input time
+ * (the pointerdown's timestamp) and the moment the selector first matches (a mutation observer, so the moment
+ * the page is put in the document, a frame before it shows). A tap that paints sooner only by drawing its page
+ * later shows here.
+ */
+const PAGE_ARRIVAL = `(() => {
+  let armed = null;
+  globalThis.__pageArrival = {
+    arm(selector) {
+      armed?.observer.disconnect();
+      const state = { start: undefined, arrived: undefined, observer: undefined };
+      if (document.querySelector(selector)) { armed = null; return; }
+      addEventListener('pointerdown', (event) => { state.start ??= event.timeStamp; }, { capture: true, once: true });
+      state.observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        state.arrived = performance.now();
+        state.observer.disconnect();
+      });
+      state.observer.observe(document.body, { childList: true, subtree: true });
+      armed = state;
+    },
+    take() {
+      return armed && armed.start !== undefined && armed.arrived !== undefined ? armed.arrived - armed.start : null;
+    },
+  };
+})();`;
+
 async function newContext(browser: Awaited<ReturnType<typeof launchChromium>>): Promise<BrowserContext> {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: COUNT_CALLBACKS });
   await context.addInitScript({ content: TAP_TIMING });
+  await context.addInitScript({ content: PAGE_ARRIVAL });
   if (!withReplay) await context.route('**/crash-report.js', (route) => route.abort());
   if (replayMode) await context.addInitScript({ content: replayModeScript(replayMode) });
   return context;
@@ -193,16 +222,39 @@ async function idleWindowAt(page: Page, cdp: CDPSession, rate: number): Promise<
 
 type TapFigure = number | undefined | 'failed';
 
-/** Taps on one page at 4x CPU, each measured once the page's own loads after the tap before have settled. */
-function tapMeter(browser: Browser, page: Page, results: { name: string; ms: TapFigure }[]) {
-  return async (name: string, tap: () => Promise<void>, landed: () => Promise<void>) => {
+interface TapResult {
+  name: string;
+  ms: TapFigure;
+  /** From the tap to its next page put in the document, for the taps that open one. */
+  pageMs?: number | null;
+}
+
+const arrivalOf = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __pageArrival: { take(): number | null } }).__pageArrival.take(),
+  );
+
+/**
+ * Taps on one page at 4x CPU, each measured once the page's own loads after the tap before have settled; a tap
+ * that opens a page names that page's selector, and when it arrives is printed beside the tap's figure.
+ */
+function tapMeter(browser: Browser, page: Page, results: TapResult[]) {
+  return async (name: string, tap: () => Promise<void>, landed: () => Promise<void>, nextPage?: string) => {
+    if (nextPage)
+      await page.evaluate(
+        (selector) =>
+          (globalThis as unknown as { __pageArrival: { arm(selector: string): void } }).__pageArrival.arm(
+            selector,
+          ),
+        nextPage,
+      );
     const figure = await traced(browser, page, `tap ${results.length + 1} ${name}`, () =>
       tapToPaint(page, tap, landed),
     ).catch((error: Error) => {
       console.log(`  ${name}: ${error.message.split('\n')[0]}`);
       return 'failed' as const;
     });
-    results.push({ name, ms: figure });
+    results.push({ name, ms: figure, pageMs: nextPage ? await arrivalOf(page) : undefined });
     await page.waitForTimeout(1500);
   };
 }
@@ -230,12 +282,20 @@ async function slowPageFor(
 
 async function buyerTaps(page: Page, measure: ReturnType<typeof tapMeter>) {
   const pageShown = (name: string) => () => shown(page, `[data-page="${name}"]`);
-  for (let round = 1; round <= 2; round += 1) {
-    await measure(`tab 挂单 (${round})`, () => tab(page, '挂单'), pageShown('TradePage'));
-    await measure(`tab 订单 (${round})`, () => tab(page, '订单'), pageShown('OrdersPage'));
-    await measure(`tab 我的 (${round})`, () => tab(page, '我的'), pageShown('UserPage'));
-    await measure(`tab 首页 (${round})`, () => tab(page, '首页'), pageShown('HomePage'));
-  }
+  const tabTaps = [
+    ['挂单', 'TradePage'],
+    ['订单', 'OrdersPage'],
+    ['我的', 'UserPage'],
+    ['首页', 'HomePage'],
+  ] as const;
+  for (let round = 1; round <= 2; round += 1)
+    for (const [label, name] of tabTaps)
+      await measure(
+        `tab ${label} (${round})`,
+        () => tab(page, label),
+        pageShown(name),
+        `[data-page="${name}"]`,
+      );
   await openPage.ordersTab(page);
   await page.waitForTimeout(1500);
   await measure(
@@ -246,6 +306,7 @@ async function buyerTaps(page: Page, measure: ReturnType<typeof tapMeter>) {
         .first()
         .tap(),
     () => shown(page, '[data-page="BuyTradingPage"], [data-page="SellTradingPage"]'),
+    '[data-page="BuyTradingPage"], [data-page="SellTradingPage"]',
   );
   await goInApp(page, '/root/home');
   await openPage.home(page);
@@ -308,21 +369,25 @@ async function tapsPart(browser: Awaited<ReturnType<typeof launchChromium>>, bac
   );
   await control(backend, '/reset', {});
   await control(backend, '/offers', { count: 40 });
-  const results: { name: string; ms: TapFigure }[] = [];
+  const results: TapResult[] = [];
   await slowPageFor(browser, backend, 'demo-token-buyer01', (page) =>
     buyerTaps(page, tapMeter(browser, page, results)),
   );
   await slowPageFor(browser, backend, 'demo-token-seller01', (page) =>
     sellerTaps(page, tapMeter(browser, page, results)),
   );
-  for (const { name, ms: figure } of results) {
+  for (const { name, ms: figure, pageMs } of results) {
     if (figure === 'failed') {
       console.log(`  ${name.padEnd(28)} (not measured)`);
       continue;
     }
     const shownFigure = figure === undefined ? '< 16 ms' : ms(figure);
+    const nextPage =
+      pageMs === undefined
+        ? ''
+        : `, its page in the document after ${pageMs === null ? '(not seen)' : ms(pageMs)}`;
     console.log(
-      `  ${name.padEnd(28)} ${shownFigure.padStart(9)} (goal <= ${GOALS.tapMs} ms ${met((figure ?? 0) <= GOALS.tapMs)})`,
+      `  ${name.padEnd(28)} ${shownFigure.padStart(9)} (goal <= ${GOALS.tapMs} ms ${met((figure ?? 0) <= GOALS.tapMs)})${nextPage}`,
     );
   }
 }

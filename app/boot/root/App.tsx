@@ -18,8 +18,8 @@ function AppRoutes() {
  * watches the history itself, so the tree carries no instrumentation of its own.
  *
  * The router draws every location change at once, not as a transition (`useTransitions={false}`): the sign-in
- * and sign-out of AuthProvider rely on it, and say why there. The tab bar alone starts its navigations in a
- * transition of its own.
+ * and sign-out of AuthProvider rely on it, and say why there. The tab bar alone makes its navigations once the
+ * tap's own frame is drawn, in a transition of its own.
  */
 export function App() {
   return (

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { holdFramesAndTasks } from '../../utils/frame-test-kit';
 import { TabBar } from './TabBar';
 
 function Where() {
@@ -31,6 +32,12 @@ const activeTabs = () =>
     .map((link) => link.textContent);
 
 const where = () => screen.getByLabelText('where').textContent;
+
+const litTabs = () =>
+  screen
+    .getAllByRole('link')
+    .filter((link) => link.querySelector('.i-icon.active'))
+    .map((link) => link.textContent);
 
 describe('TabBar', () => {
   it('shows the four tabs around the scan button, left to right', () => {
@@ -93,15 +100,60 @@ describe('TabBar', () => {
         <TabBar />
       </MemoryRouter>,
     );
-    const lit = () =>
-      screen
-        .getAllByRole('link')
-        .filter((link) => link.querySelector('.i-icon.active'))
-        .map((link) => link.textContent);
-    expect(lit()).toEqual(['首页']);
+    expect(litTabs()).toEqual(['首页']);
     await userEvent.setup().click(screen.getByRole('link', { name: '挂单' }));
-    expect(lit()).toEqual(['挂单']);
+    expect(litTabs()).toEqual(['挂单']);
     // The page waits for its chunk: the screen keeps the page it had.
     expect(where()).toBe('POP /root/home');
+  });
+
+  describe('with the frames under the test', () => {
+    const tapInFrames = () => {
+      const browser = holdFramesAndTasks();
+      const { rerender } = render(
+        <MemoryRouter initialEntries={['/root/home']}>
+          <Where />
+          <TabBar />
+        </MemoryRouter>,
+      );
+      fireEvent.click(screen.getByRole('link', { name: '挂单' }));
+      return { browser, rerender };
+    };
+
+    it('lights the tab in the tap, and changes the history only in a task after the next frame', async () => {
+      try {
+        const { browser } = tapInFrames();
+        expect(litTabs()).toEqual(['挂单']);
+        act(() => browser.runQueuedTasks());
+        expect(where()).toBe('POP /root/home');
+
+        act(() => browser.drawFrame());
+        expect(where()).toBe('POP /root/home');
+        act(() => browser.runQueuedTasks());
+        await waitFor(() => expect(where()).toBe('REPLACE /root/trade'));
+        expect(litTabs()).toEqual(['挂单']);
+        expect(activeTabs()).toEqual(['挂单']);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('drops the navigation when the bar goes away before it is made', () => {
+      try {
+        const { browser, rerender } = tapInFrames();
+        rerender(
+          <MemoryRouter initialEntries={['/root/home']}>
+            <Where />
+          </MemoryRouter>,
+        );
+        act(() => {
+          browser.drawFrame();
+          browser.runQueuedTasks();
+        });
+        expect(where()).toBe('POP /root/home');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 });

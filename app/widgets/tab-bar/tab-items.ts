@@ -20,3 +20,13 @@ export const rightTabs: readonly TabLinkItem[] = [
   { key: 'orders', label: '订单', to: paths.orders({ type: 'normal' }), icon: 'root-orders' },
   { key: 'me', label: '我的', to: paths.user, icon: 'root-user' },
 ];
+
+const pathOf = (to: string) => to.split('?')[0].toLowerCase();
+
+/** The tab active at a path: the one whose path it is or lies below, whatever the query. */
+export function tabAt(pathname: string): TabKey | undefined {
+  const path = pathname.toLowerCase();
+  return [...leftTabs, ...rightTabs].find(
+    (item) => path === pathOf(item.to) || path.startsWith(`${pathOf(item.to)}/`),
+  )?.key;
+}
