@@ -90,6 +90,8 @@ describe('the message centre', () => {
 
     const down = await feed.evaluate(scrollAsAFinger, { direction: 1, row: TITLE });
     expect(await feed.getByText('没有更多了').isVisible()).toBe(true);
+    // Each page lands a slice a frame, ahead of the finger: no frame shows only the room of rows still to come.
+    expect(down.blankFrames).toBe(0);
     // buyer01's three and the 120 added.
     expect(down.mostRows).toBeLessThan(123);
 

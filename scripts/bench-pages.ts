@@ -3,14 +3,16 @@
 // fails on a time.
 //
 //   npm run bench:pages [-- --build] [--dist DIR] [--window S] [--only idle,taps,lists] [--no-replay]
-//                       [--replay-mode session|buffer] [--pages home,order,...] [--trace DIR]
+//                       [--replay-mode session|buffer] [--pages home,order,...] [--lists hall,orders,...]
+//                       [--trace DIR]
 //
 // --replay-mode fixes the replay's road in every visit (see replayModeScript); without it each visit draws one,
 // and the road each visit took is printed beside its figures. --pages keeps the idle pages whose names hold one
-// of the words given. --trace writes a Chrome trace of each list's scroll, each idle page's 4x window and each
-// tap into DIR (one file each), to open in DevTools' performance panel and see which tasks overran the frames,
-// kept an idle page busy or held a tap's paint back (tracing costs time: a traced run's figures are not to be
-// set beside an untraced one's).
+// of the words given, --lists the lists whose names do (the static page is scrolled before and after them, as
+// in a full run). --trace writes a Chrome trace of each list's scroll, each idle page's 4x window and each tap
+// into DIR (one file each), to open in DevTools' performance panel and see which tasks overran the frames, kept
+// an idle page busy or held a tap's paint back (tracing costs time: a traced run's figures are not to be set
+// beside an untraced one's).
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
 //    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
 //    and animation-frame callbacks a second, style recalculations and layouts a second.
@@ -60,6 +62,7 @@ const withReplay = !argv.includes('--no-replay');
 const replayMode = option('--replay-mode') as ReplayMode | undefined;
 const parts = new Set((option('--only') ?? 'idle,taps,lists').split(','));
 const idlePages = option('--pages')?.split(',');
+const listNames = option('--lists')?.split(',');
 const traceDir = option('--trace');
 const SLOW_CPU = 4;
 const GOALS = { busy1x: 0.02, busy4x: 0.05, firesASecond: 5, tapMs: 200, listRatio: 1.5 };
@@ -523,7 +526,10 @@ async function listsPart(browser: Awaited<ReturnType<typeof launchChromium>>, ba
     }
   };
   await scrollStatic();
-  for (const list of listCases(backend)) {
+  const chosen = listCases(backend).filter(
+    (list) => !listNames || listNames.some((word) => list.name.includes(word)),
+  );
+  for (const list of chosen) {
     await control(backend, '/reset', {});
     await list.seed();
     const context = await newContext(browser);

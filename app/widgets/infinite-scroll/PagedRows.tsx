@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, type ReactNode, type Ref } from 'react';
 import { InfiniteScrollFrame } from './InfiniteScrollFrame';
 import { usePagedList, type ListPage, type PagedListOptions } from './use-paged-list';
-import { WindowedRows } from './WindowedRows';
+import { ListRows } from './ListRows';
 
 /** What a paged list's owner may ask of it. */
 export interface PagedRowsHandle {
@@ -23,7 +23,8 @@ export interface PagedRowsProps<Row> {
 
 /**
  * A paged list that keeps its loading state to itself: a page arriving or the loading line changing renders
- * this list alone, not the page around it; only the rows near the screen are drawn (`WindowedRows`).
+ * this list alone, not the page around it; only the rows near the screen are drawn, and an appended page a
+ * slice a frame (`ListRows`).
  */
 export function PagedRows<Row>({ fetchPage, options, handle, shown, renderRow }: PagedRowsProps<Row>) {
   const list = usePagedList(fetchPage, options);
@@ -38,7 +39,7 @@ export function PagedRows<Row>({ fetchPage, options, handle, shown, renderRow }:
       loadingMore={list.loadingMore}
       noMore={list.noMore}
     >
-      {rows && <WindowedRows rows={rows} renderRow={renderRow} scrollBox={options?.target} />}
+      {rows && <ListRows rows={rows} renderRow={renderRow} scrollBox={options?.target} />}
     </InfiniteScrollFrame>
   );
 }

@@ -13,3 +13,4 @@ export {
 } from './use-paged-list';
 export { PagedRows, type PagedRowsHandle, type PagedRowsProps } from './PagedRows';
 export { WindowedRows, type ScrollBox, type WindowedRowsProps } from './WindowedRows';
+export { ListRows, type ListRowsProps } from './ListRows';

@@ -2,7 +2,7 @@ import useMemoizedFn from 'ahooks/es/useMemoizedFn';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { PendingOrder } from '../../../net/types/market';
 import type { SortKey } from './trade-state';
-import { InfiniteScrollFrame, WindowedRows } from '../../../widgets/infinite-scroll';
+import { InfiniteScrollFrame, ListRows } from '../../../widgets/infinite-scroll';
 import { OfferItem } from './OfferItem';
 import { OfferListHeader } from './OfferListHeader';
 import { TradeFilterPopup } from './TradeFilterPopup';
@@ -49,7 +49,7 @@ export function OfferRows({
           loadingMore={list.loadingMore}
           noMore={list.noMore}
         >
-          <WindowedRows rows={rows} renderRow={card} scrollBox={scrollTarget} />
+          <ListRows rows={rows} renderRow={card} scrollBox={scrollTarget} />
         </InfiniteScrollFrame>
       </div>
       <TradeFilterPopup
