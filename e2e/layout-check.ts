@@ -115,16 +115,25 @@ function inPageLayoutFaults({ within, checks, minSide, scrolledUnderBars }: InPa
     }
   }
 
+  // Paint containment clips a box's content, its own text included, whatever its overflow says.
+  const paintContained = (style: CSSStyleDeclaration) => /paint|strict|content/.test(style.contain);
+
   if (checks.includes('clipped')) {
     for (const el of texts) {
       const boxes = textBoxes(el);
-      for (let parent = el.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      const contained = paintContained(getComputedStyle(el));
+      for (
+        let parent: Element | null = contained ? el : el.parentElement;
+        parent && parent !== document.body;
+        parent = parent.parentElement
+      ) {
         const style = getComputedStyle(parent);
         // Past a scrolling box the text is reached by scrolling; a box folded to nothing hides it on purpose.
         if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
         if (parent.clientWidth < 1 || parent.clientHeight < 1) break;
-        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
-        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        const contains = paintContained(style);
+        const clipsX = contains || style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = contains || style.overflowY === 'hidden' || style.overflowY === 'clip';
         if (!clipsX && !clipsY) continue;
         const box = parent.getBoundingClientRect();
         const left = box.left + parent.clientLeft;

@@ -196,6 +196,9 @@ export interface IdleFigures {
   frames: number;
   recalcs: number;
   layouts: number;
+  /** Shares of the window spent running script, and recalculating style and laying out (parts of `busy`). */
+  script: number;
+  styleAndLayout: number;
 }
 
 /** Leaves the page alone for `seconds` (COUNT_CALLBACKS installed, Performance enabled) and says what it cost. */
@@ -218,6 +221,13 @@ export async function idleWindow(page: Page, cdp: CDPSession, seconds: number): 
     frames: (after.c.frames - before.c.frames) / seconds,
     recalcs: (after.m.RecalcStyleCount - before.m.RecalcStyleCount) / seconds,
     layouts: (after.m.LayoutCount - before.m.LayoutCount) / seconds,
+    script: (after.m.ScriptDuration - before.m.ScriptDuration) / seconds,
+    styleAndLayout:
+      (after.m.RecalcStyleDuration -
+        before.m.RecalcStyleDuration +
+        after.m.LayoutDuration -
+        before.m.LayoutDuration) /
+      seconds,
   };
 }
 

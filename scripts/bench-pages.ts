@@ -14,8 +14,9 @@
 // an idle page busy or held a tap's paint back (tracing costs time: a traced run's figures are not to be set
 // beside an untraced one's).
 // 1. idle: home, the trade hall, a buyer's and a seller's order page, the orders tab, the earn page and the
-//    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share, timer fires
-//    and animation-frame callbacks a second, style recalculations and layouts a second.
+//    user centre, each left alone for a window (15 s) at 1x and at 4x CPU: main-thread busy share (and the parts
+//    of it spent in script, and in style and layout), timer fires and animation-frame callbacks a second, style
+//    recalculations and layouts a second.
 // 2. taps: at 4x CPU, tap to next paint (the Event Timing duration of the tap's interaction) for the tab bar,
 //    list rows (the orders tab's, the trade hall's), the sort button, the buttons that open a dialog (the wallet
 //    address's eye, the seller's "确认转币" and its reminder's "是", which brings up the fund-password keypad) and
@@ -179,7 +180,8 @@ const IDLE_CASES: IdleCase[] = [
 ];
 
 const idleLine = (figures: IdleFigures, busyGoal: number) =>
-  `busy ${(figures.busy * 100).toFixed(2)} % (goal < ${busyGoal * 100} % ${met(figures.busy < busyGoal)}), ` +
+  `busy ${(figures.busy * 100).toFixed(2)} % (goal < ${busyGoal * 100} % ${met(figures.busy < busyGoal)}; ` +
+  `script ${(figures.script * 100).toFixed(2)} %, style and layout ${(figures.styleAndLayout * 100).toFixed(2)} %), ` +
   `timer fires ${figures.timers.toFixed(1)}/s (goal <= ${GOALS.firesASecond} ${met(figures.timers <= GOALS.firesASecond)}), ` +
   `frame callbacks ${figures.frames.toFixed(1)}/s, style recalcs ${figures.recalcs.toFixed(1)}/s, layouts ${figures.layouts.toFixed(1)}/s`;
 

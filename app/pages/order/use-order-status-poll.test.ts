@@ -70,6 +70,8 @@ describe('useOrderStatusPoll', () => {
     await after(STATUS_POLL_MS);
     expect(page.pollStatus).toHaveBeenCalledTimes(3);
     expect(page.renders()).toBe(drawn);
+    // Nor is the page handed a status to apply: a reducer that keeps its state still runs the page's render.
+    expect(page.onPolledStatus).not.toHaveBeenCalled();
     expect(page.loadDetail).toHaveBeenCalledTimes(1);
 
     server.status = OrderStatus.TRANSFERRED;
@@ -113,10 +115,11 @@ describe('useOrderStatusPoll', () => {
     expect(page.onPolledStatus).not.toHaveBeenCalled();
     expect(page.loadDetail).toHaveBeenCalledTimes(1);
 
-    // The next poll compares with what the action showed.
+    // The next poll compares with what the action showed: the same status, so nothing to apply or load.
     server.status = OrderStatus.TRANSFERRED;
     await after(STATUS_POLL_MS);
-    expect(page.onPolledStatus).toHaveBeenCalledExactlyOnceWith(OrderStatus.TRANSFERRED);
+    expect(page.pollStatus).toHaveBeenCalledTimes(3);
+    expect(page.onPolledStatus).not.toHaveBeenCalled();
     expect(page.loadDetail).toHaveBeenCalledTimes(1);
   });
 

@@ -64,7 +64,8 @@ export function useOrderStatusPoll({
   const polling = useRef(false);
   const loadedOnce = useRef(false);
 
-  // A poll that finds the status unchanged draws nothing: the page draws again only for what a reply changes.
+  // A poll that finds the status unchanged runs no render at all: the page draws again only for what a reply
+  // changes.
   const statusPoll = useQuietPoll(() => ticketed(take(), pollStatus()), {
     interval: STATUS_POLL_MS,
     onSuccess: ({ ticket, value }) => {
@@ -81,9 +82,11 @@ export function useOrderStatusPoll({
         if (APPEAL_DECISIONS.includes(String(polled)) && polled !== status) detailLoad.run();
         return;
       }
+      // The status as shown: nothing to apply, and no render of the page to find that out.
+      if (polled === status) return;
       show(polled);
       onPolledStatus(polled);
-      if (polled !== status) detailLoad.run();
+      detailLoad.run();
     },
     // A reply that is not ok changes nothing; only an exception is worth a report.
     onError: (error) => {

@@ -2,6 +2,7 @@ import useLatest from 'ahooks/es/useLatest';
 import { useLayoutEffect, useRef } from 'react';
 import { leftOutOfReplay } from '../../utils/replay-block';
 import { formatCountdown } from './format-countdown';
+import './countdown.css';
 
 const TICK_MS = 1000;
 
@@ -15,8 +16,9 @@ export interface CountdownProps {
 /**
  * An HH:MM:SS count-down that ticks every second.
  *
- * A tick writes the new text into the box and nothing else: no render of this or any other component. The
- * replay leaves it out: its text is masked in a recording anyway, and each second would be one more record.
+ * A tick writes the new text into its box and nothing else: no render of this or any other component, and no
+ * layout beyond that box, whose size does not follow its text. The replay leaves it out: its text is masked in
+ * a recording anyway, and each second would be one more record.
  */
 export function Countdown({ duration, onFinish }: CountdownProps) {
   const box = useRef<HTMLSpanElement>(null);
@@ -41,5 +43,9 @@ export function Countdown({ duration, onFinish }: CountdownProps) {
     return () => clearInterval(timer);
   }, [duration, finish]);
 
-  return <span ref={box} className="countdown" {...leftOutOfReplay} />;
+  return (
+    <span className="countdown" {...leftOutOfReplay}>
+      <span ref={box} className="countdown__time" />
+    </span>
+  );
 }

@@ -98,8 +98,10 @@ export function useBuyTrading() {
   const confirmCancelTrading = useLockFn(async () => {
     const ticket = take();
     const result = await buyerCancelsOrder({ orderId }, path);
-    if (result.ok && accept(ticket))
+    if (result.ok && accept(ticket)) {
+      show(OrderStatus.BUYRER_CANCELD_DEAL);
       dispatch({ type: 'update-status', status: OrderStatus.BUYRER_CANCELD_DEAL });
+    }
     toast(result.msg);
     if (result.ok) reload();
     return result.ok;
